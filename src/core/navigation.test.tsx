@@ -1,0 +1,111 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import {
+  HOME_ROUTE,
+  navigationRef,
+  navigationService,
+  onNavigationStateChange,
+  routeNameOf,
+} from './navigation';
+
+const Stack = createStackNavigator();
+const names = ['A', 'B', 'C'];
+
+function Named({ route }: { route: { name: string; params?: { n?: number } } }) {
+  return <Text>{`${route.name}:${route.params?.n ?? ''}`}</Text>;
+}
+
+function renderStack() {
+  return render(
+    <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name={HOME_ROUTE} component={Named} />
+        {names.map((n) => (
+          <Stack.Screen key={n} name={routeNameOf(n)} component={Named} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+describe('navigationService', () => {
+  it('names the first route "/" and pushed routes "/" + screen name', async () => {
+    renderStack();
+    expect(navigationService.routeNames()).toEqual(['/']);
+    await act(async () => {
+      void navigationService.push('A', { n: 1 });
+    });
+    expect(navigationService.routeNames()).toEqual(['/', '/A']);
+    expect(navigationService.previousRouteName()).toBe('/');
+    expect(screen.getByText('/A:1')).toBeTruthy();
+  });
+
+  it('replaces the top route and keeps the rest', async () => {
+    renderStack();
+    await act(async () => {
+      void navigationService.push('A');
+      void navigationService.push('B');
+    });
+    await act(async () => {
+      void navigationService.replace('C', { n: 3 });
+    });
+    expect(navigationService.routeNames()).toEqual(['/', '/A', '/C']);
+    expect(navigationService.previousRouteName()).toBe('/A');
+  });
+
+  it('clears the stack and pushes one route', async () => {
+    renderStack();
+    await act(async () => {
+      void navigationService.push('A');
+      void navigationService.push('B');
+    });
+    await act(async () => {
+      void navigationService.clearAndPush('C');
+    });
+    expect(navigationService.routeNames()).toEqual(['/C']);
+    expect(navigationService.canGoBack()).toBe(false);
+    expect(navigationService.previousRouteName()).toBeUndefined();
+  });
+
+  it('keeps the first route when asked to', async () => {
+    renderStack();
+    await act(async () => {
+      void navigationService.push('A');
+      void navigationService.push('B');
+    });
+    await act(async () => {
+      void navigationService.keepFirstAndPush('C');
+    });
+    expect(navigationService.routeNames()).toEqual(['/', '/C']);
+  });
+
+  it('settles a push with the popped value when that route leaves', async () => {
+    renderStack();
+    let result: unknown = 'pending';
+    await act(async () => {
+      void navigationService.push<string>('A').then((r) => (result = r));
+      void navigationService.push('B');
+    });
+    await act(async () => navigationService.pop());
+    expect(result).toBe('pending');
+    await act(async () => navigationService.pop('chosen'));
+    expect(result).toBe('chosen');
+    expect(navigationService.routeNames()).toEqual(['/']);
+  });
+
+  it('settles a replaced route too', async () => {
+    renderStack();
+    let settled = false;
+    await act(async () => {
+      void navigationService.push('A').then(() => (settled = true));
+    });
+    await act(async () => {
+      void navigationService.replace('B');
+    });
+    expect(settled).toBe(true);
+  });
+});

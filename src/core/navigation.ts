@@ -1,0 +1,183 @@
+// The app's one navigation service. Providers and services navigate through it, never
+// through a screen's own navigation prop, so they work without a screen context.
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+  type NavigationState,
+} from '@react-navigation/native';
+import { Dimensions as RNDimensions } from 'react-native';
+
+/** The first screen's route; every pushed screen's route is "/" + its type name. */
+export const HOME_ROUTE = '/';
+
+export function routeNameOf(screen: string): string {
+  return screen === HOME_ROUTE ? HOME_ROUTE : '/' + screen;
+}
+
+export type RouteParams = Record<string, unknown> | undefined;
+
+export const navigationRef = createNavigationContainerRef<Record<string, RouteParams>>();
+
+type Settle = (result: unknown) => void;
+/** Pending push promises, by route key; settled when the route leaves the stack. */
+const waiting = new Map<string, { settle: Settle; result: unknown }>();
+
+function rootState(): NavigationState | undefined {
+  return navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+}
+
+function routeKeys(): Set<string> {
+  return new Set((rootState()?.routes ?? []).map((r) => r.key));
+}
+
+/** Called by the container on every state change. */
+export function onNavigationStateChange(): void {
+  if (waiting.size === 0) return;
+  const present = routeKeys();
+  for (const [key, entry] of [...waiting]) {
+    if (!present.has(key)) {
+      waiting.delete(key);
+      entry.settle(entry.result);
+    }
+  }
+}
+
+let keySeq = 0;
+function newKey(screen: string): string {
+  keySeq += 1;
+  return `${screen}-${Date.now().toString(36)}-${keySeq}`;
+}
+
+function route(screen: string, params: RouteParams, key: string) {
+  return { name: routeNameOf(screen), params, key };
+}
+
+function track<T>(key: string): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    waiting.set(key, { settle: resolve as Settle, result: undefined });
+  });
+}
+
+function whenReady(action: () => void): void {
+  if (navigationRef.isReady()) {
+    action();
+    return;
+  }
+  // Navigation asked for before the container mounted (a very early failure): run it once ready.
+  const timer = setInterval(() => {
+    if (navigationRef.isReady()) {
+      clearInterval(timer);
+      action();
+    }
+  }, 16);
+}
+
+export const navigationService = {
+  /** Pushes a screen; the promise settles (with the value given to `pop`) when it leaves the stack. */
+  push<T = unknown>(screen: string, params?: RouteParams): Promise<T | undefined> {
+    const key = newKey(screen);
+    const done = track<T>(key);
+    whenReady(() => {
+      const state = navigationRef.getRootState() as NavigationState;
+      navigationRef.dispatch(
+        CommonActions.reset({
+          ...state,
+          routes: [...state.routes, route(screen, params, key)],
+          index: state.routes.length,
+        } as NavigationState),
+      );
+    });
+    return done;
+  },
+
+  /** Replaces the top screen. */
+  replace<T = unknown>(screen: string, params?: RouteParams): Promise<T | undefined> {
+    const key = newKey(screen);
+    const done = track<T>(key);
+    whenReady(() => {
+      const state = navigationRef.getRootState() as NavigationState;
+      const routes = [...state.routes.slice(0, -1), route(screen, params, key)];
+      navigationRef.dispatch(
+        CommonActions.reset({ ...state, routes, index: routes.length - 1 } as NavigationState),
+      );
+    });
+    return done;
+  },
+
+  /** Empties the stack and opens one screen. */
+  clearAndPush<T = unknown>(screen: string, params?: RouteParams): Promise<T | undefined> {
+    const key = newKey(screen);
+    const done = track<T>(key);
+    whenReady(() => {
+      navigationRef.dispatch(
+        CommonActions.reset({ index: 0, routes: [route(screen, params, key)] }),
+      );
+    });
+    return done;
+  },
+
+  /** Keeps only the first screen and pushes one above it. */
+  keepFirstAndPush<T = unknown>(screen: string, params?: RouteParams): Promise<T | undefined> {
+    const key = newKey(screen);
+    const done = track<T>(key);
+    whenReady(() => {
+      const state = navigationRef.getRootState() as NavigationState;
+      const first = state.routes[0];
+      const routes = first ? [first, route(screen, params, key)] : [route(screen, params, key)];
+      navigationRef.dispatch(
+        CommonActions.reset({ ...state, routes, index: routes.length - 1 } as NavigationState),
+      );
+    });
+    return done;
+  },
+
+  /** Pops the top screen, handing `result` to whoever pushed it. */
+  pop(result?: unknown): void {
+    const state = rootState();
+    if (!state || state.routes.length < 2) return;
+    const top = state.routes[state.routes.length - 1];
+    const entry = top && waiting.get(top.key);
+    if (entry) entry.result = result;
+    navigationRef.dispatch(StackActions.pop());
+  },
+
+  /** Pops until only the first screen is left. */
+  popToFirst(): void {
+    const state = rootState();
+    if (!state || state.routes.length < 2) return;
+    navigationRef.dispatch(StackActions.popToTop());
+  },
+
+  canGoBack(): boolean {
+    return (rootState()?.routes.length ?? 0) > 1;
+  },
+
+  /** The route names on the stack, bottom first. */
+  routeNames(): string[] {
+    return (rootState()?.routes ?? []).map((r) => r.name);
+  },
+
+  currentRouteName(): string | undefined {
+    const routes = rootState()?.routes;
+    return routes?.[routes.length - 1]?.name;
+  },
+
+  /** The name of the route below the top one, if any. */
+  previousRouteName(): string | undefined {
+    const routes = rootState()?.routes;
+    if (!routes || routes.length < 2) return undefined;
+    return routes[routes.length - 2]?.name;
+  },
+
+  /** The window size in logical pixels. */
+  windowSize(): { width: number; height: number } {
+    const { width, height } = RNDimensions.get('window');
+    return { width, height };
+  },
+};
+
+/** Test hook: forget pending pushes (between tests). */
+export function resetNavigationTracking(): void {
+  waiting.clear();
+}
