@@ -14,6 +14,12 @@ export const colors = {
   amber: '#FFD740',
   green: '#4CAF50',
   blueAccent: '#448AFF',
+  /** Black at alpha 0xDD (dividers of the profile menu). */
+  black87: '#000000DD',
+  /** The dimmed backdrop behind dialogs. */
+  black54: '#0000008A',
+  /** Grey at opacity 0.08: the halo around the main button. */
+  greyHalo: '#9E9E9E14',
   transparent: 'transparent',
 } as const;
 
