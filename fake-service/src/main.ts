@@ -1,13 +1,17 @@
-// Placeholder until the fake service lands: answers its health check and nothing else.
-import http from 'node:http';
+// Runs the fake lesson service for local runs and browser journeys.
+import { startFakeService } from './server';
 
 const port = Number(process.env.PORT ?? 8787);
-http
-  .createServer((req, res) => {
-    if (req.url === '/__control/health' || req.url === '/__control/reset') {
-      res.writeHead(200, { 'content-type': 'application/json' }).end('{"ok":true}');
-      return;
-    }
-    res.writeHead(404).end();
-  })
-  .listen(port, '127.0.0.1');
+
+startFakeService(port).then(
+  (service) => {
+    console.log(`fake lesson service at ${service.apiBaseUrl}`);
+    const stop = () => void service.close().then(() => process.exit(0));
+    process.on('SIGTERM', stop);
+    process.on('SIGINT', stop);
+  },
+  (e: unknown) => {
+    console.error('fake lesson service could not start:', e);
+    process.exit(1);
+  },
+);
