@@ -1,0 +1,155 @@
+// Push messages and local notifications: the device's registration, topics, the chat notice of a
+// message that arrives while the app is open, the lesson's notices, and opening a chat on a tap.
+import { CurrentUser } from '../core/currentUser';
+import { Failure, genericFailureText } from '../core/failure';
+import { debugLog } from '../core/log';
+import { navigationService } from '../core/navigation';
+import { CurrentReservation, UserType } from '../models';
+import type { LocalNotifierAdapter, PushAdapter, PushMessage } from './platform/adapters';
+import { createLocalNotifier, createPushAdapter } from './platform/device';
+
+/** Every notice has the same id, so a new one replaces the one still shown. */
+const notificationId = '1';
+
+function reservationText(message: PushMessage): string | undefined {
+  const reservation = message.data?.reservation;
+  return typeof reservation === 'string' ? reservation : undefined;
+}
+
+export class NotificationService {
+  /** True until the local notifications are set up; taps before then are ignored. */
+  static firstRun = true;
+
+  private static _instance: NotificationService | undefined;
+
+  static get instance(): NotificationService {
+    return (NotificationService._instance ??= new NotificationService());
+  }
+
+  private push: PushAdapter | undefined;
+  private notifier: LocalNotifierAdapter | undefined;
+
+  private constructor() {}
+
+  private pushClient(): PushAdapter {
+    return (this.push ??= createPushAdapter());
+  }
+
+  private localClient(): LocalNotifierAdapter {
+    return (this.notifier ??= createLocalNotifier());
+  }
+
+  /** Started once by the start-up, without waiting. */
+  initNotificationService(): void {
+    this._initFirebaseMessaging();
+    void this._initLocalNotifications();
+  }
+
+  _initFirebaseMessaging(): void {
+    try {
+      const push = this.pushClient();
+      push.onMessage((message) => {
+        const notification = message.notification;
+        if (!notification) return;
+        void this.showLocalNotification(
+          notification.title ?? '',
+          notification.body ?? '',
+          reservationText(message),
+        );
+      });
+      const openFrom = (message: PushMessage | null) => {
+        const reservation = message ? reservationText(message) : undefined;
+        if (reservation !== undefined) this._openChat(reservation);
+      };
+      push.onNotificationOpenedApp(openFrom);
+      push.getInitialNotification().then(openFrom, (error) => {
+        debugLog('initial notification unavailable', error);
+      });
+    } catch (error) {
+      debugLog('push messaging unavailable', error);
+    }
+  }
+
+  async _initLocalNotifications(): Promise<void> {
+    try {
+      await this.localClient().init((payload) => {
+        if (!NotificationService.firstRun) this._openChat(payload);
+      });
+      NotificationService.firstRun = false;
+    } catch (error) {
+      debugLog('local notifications unavailable', error);
+    }
+  }
+
+  /** The device's push token; rejects when the platform cannot give one. */
+  getToken(): Promise<string> {
+    return this.pushClient().getToken();
+  }
+
+  /** Subscribes to a push topic; the outcome is not reported. */
+  async subscripeToTopic(topic: string): Promise<void> {
+    try {
+      await this.pushClient().subscribeToTopic(topic);
+    } catch (error) {
+      debugLog('topic subscription failed', topic, error);
+    }
+  }
+
+  /** Removes the device's push registration. */
+  async deleteToken(): Promise<Failure | undefined> {
+    try {
+      await this.pushClient().deleteToken();
+      return undefined;
+    } catch (error) {
+      debugLog('push registration not removed', error);
+      return new Failure({ message: genericFailureText });
+    }
+  }
+
+  /** A chat notice: shown to a student, or to a teacher who is online. */
+  async showLocalNotification(title: string, body: string, payload?: string | null): Promise<void> {
+    const user = CurrentUser.instance.user;
+    const wanted =
+      user?.userType === UserType.Student ||
+      (user?.userType === UserType.Teacher && (user as { online?: unknown }).online === true);
+    if (!wanted) return;
+    await this.display(title, body, payload);
+  }
+
+  /**
+   * A notice of the running lesson (ten minutes left, the end). Shown whether or not the teacher
+   * is online: a teacher who went offline mid-lesson still needs the alarm.
+   */
+  async showLessonNotification(title: string, body: string): Promise<void> {
+    await this.display(title, body, undefined);
+  }
+
+  private async display(title: string, body: string, payload?: string | null): Promise<void> {
+    try {
+      await this.localClient().show({ id: notificationId, title, body, payload: payload ?? '' });
+    } catch (error) {
+      debugLog('notification not shown', error);
+    }
+  }
+
+  /** Opens the chat of the reservation in `payload`; an empty or unreadable one opens nothing. */
+  _openChat(payload: string | null | undefined): void {
+    if (!payload) return;
+    let chat: CurrentReservation | undefined;
+    try {
+      chat = CurrentReservation.fromMap(JSON.parse(payload));
+    } catch (error) {
+      debugLog('notification payload unreadable', error);
+      return;
+    }
+    if (chat) void navigationService.push('ChatPage', { chat });
+  }
+
+  /** Test hook: a fresh service over in-memory clients. */
+  static resetForTesting(push: PushAdapter, notifier: LocalNotifierAdapter): void {
+    const service = NotificationService.instance;
+    service.push = push;
+    service.notifier = notifier;
+    NotificationService.firstRun = true;
+  }
+}
