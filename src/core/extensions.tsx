@@ -1,0 +1,28 @@
+import React from 'react';
+import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
+
+import { colors, fonts } from './theme';
+
+type TextElement = React.ReactElement<TextProps & { children?: React.ReactNode }>;
+
+export const TextExtention = {
+  /**
+   * A new text with the same string and alignment, in bold at the given colour and size.
+   * Nothing else of the given text's style is kept.
+   */
+  bold(text: TextElement, { textColor, textsize }: { textColor?: string; textsize?: number } = {}) {
+    const size = textsize ?? 15;
+    const textAlign = StyleSheet.flatten(text.props.style)?.textAlign;
+    const style: TextStyle = {
+      color: textColor ?? colors.white,
+      fontSize: size,
+      // The app's typeface has its own file per weight.
+      fontFamily: fonts.bold,
+      fontWeight: '700',
+      // Line height is in pixels here: 0.9 of the size.
+      lineHeight: 0.9 * size,
+      ...(textAlign !== undefined ? { textAlign } : {}),
+    };
+    return <Text style={style}>{text.props.children}</Text>;
+  },
+};
