@@ -578,7 +578,7 @@ export function seed(): State {
   lines.forEach(([by, text], i) => {
     s.messages.push({
       id: s.nextId('message'),
-      chatId: accepted.chatId ?? 0,
+      chatId: accepted.chatId,
       reservationId: accepted.id,
       senderId: by === 1 ? student.id : teacher.id,
       senderType: by,
@@ -683,15 +683,14 @@ export function seed(): State {
 
 type NewReservation = Omit<Reservation, 'id' | 'chatId' | 'rejectedBy'>;
 
-/** Adds a reservation; an accepted one gets its chat thread at once. */
+/** Adds a reservation with the id of its thread (a chat once a teacher accepts it). */
 export function addReservation(s: State, r: NewReservation) {
   const reservation: Reservation = {
     ...r,
     id: s.nextId('reservation', 101),
-    chatId: null,
+    chatId: s.nextId('chat'),
     rejectedBy: [],
   };
-  if (r.status === 'accepted') reservation.chatId = s.nextId('chat');
   s.reservations.push(reservation);
   return reservation;
 }

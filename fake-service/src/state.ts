@@ -90,8 +90,8 @@ export type ReservationStatus = 'pending' | 'accepted' | 'rejected' | 'cancelled
 
 export interface Reservation {
   id: number;
-  /** The id of the chat thread (the current reservation), given on acceptance. */
-  chatId: number | null;
+  /** The id of the reservation as a thread (a current reservation, later a chat). */
+  chatId: number;
   studentId: number;
   teacherId: number;
   startingDate: string;
@@ -395,7 +395,7 @@ export class State {
     const teacher = this.accounts.get(r.teacherId);
     const student = this.accounts.get(r.studentId);
     return {
-      id: r.chatId ?? r.id + 5000,
+      id: r.chatId,
       teacher: teacher ? this.teacherJson(teacher) : null,
       student: student ? this.studentJson(student) : null,
       reservation: this.reservationJson(r),
