@@ -4,6 +4,8 @@ import React from 'react';
 
 import { HOME_ROUTE, navigationRef, onNavigationStateChange, routeNameOf } from './core/navigation';
 import { colors } from './core/theme';
+import { DialogHost } from './views/core/widgets/DialogHost';
+import { ToastHost } from './views/core/widgets/ToastHost';
 import { homeScreen, screens } from './views/screens';
 
 const Stack = createStackNavigator();
@@ -39,5 +41,11 @@ export function AppNavigator() {
 }
 
 export function MyApp() {
-  return <AppNavigator />;
+  return (
+    <>
+      <AppNavigator />
+      <DialogHost />
+      <ToastHost />
+    </>
+  );
 }

@@ -3,6 +3,7 @@
 import type React from 'react';
 
 import { StartPage } from './core/pages/StartPage';
+import { TermsAndConditionsPage } from './core/pages/TermsAndConditionsPage';
 
 export type ScreenEntry = {
   name: string;
@@ -14,4 +15,6 @@ export type ScreenEntry = {
 export const homeScreen: ScreenEntry = { name: 'StartPage', component: StartPage };
 
 /** Every screen that can be pushed. */
-export const screens: ScreenEntry[] = [];
+export const screens: ScreenEntry[] = [
+  { name: 'TermsAndConditionsPage', component: TermsAndConditionsPage },
+];

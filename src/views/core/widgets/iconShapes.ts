@@ -2,8 +2,7 @@
 // colour; the files under assets/svg/ are written from the same drawings.
 
 export type IconShape =
-  | { kind: 'fill'; d: string; evenOdd?: boolean }
-  | { kind: 'stroke'; d: string; width?: number };
+  { kind: 'fill'; d: string; evenOdd?: boolean } | { kind: 'stroke'; d: string; width?: number };
 
 function circle(cx: number, cy: number, r: number): string {
   return `M${cx - r} ${cy}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0z`;
@@ -80,7 +79,11 @@ export const svgAssetShapes = {
     { kind: 'stroke', d: 'M12 7.5V12l3.5 2.5', width: 1.9 },
   ],
   contact: [
-    { kind: 'stroke', d: 'M8 2.5h8a2 2 0 0 1 2 2v15a2 2 0 0 1-2 2H8a2 2 0 0 1-2-2v-15a2 2 0 0 1 2-2z', width: 1.8 },
+    {
+      kind: 'stroke',
+      d: 'M8 2.5h8a2 2 0 0 1 2 2v15a2 2 0 0 1-2 2H8a2 2 0 0 1-2-2v-15a2 2 0 0 1 2-2z',
+      width: 1.8,
+    },
     { kind: 'stroke', d: 'M10.5 18.5h3', width: 1.8 },
   ],
   offer: [
@@ -110,12 +113,19 @@ export const glyphShapes = {
   remove: [{ kind: 'stroke', d: 'M5 12h14', width: 2.6 }],
   check: [{ kind: 'stroke', d: 'M5 12.5l4.5 4.5L19 7.5', width: 2.6 }],
   edit: [
-    { kind: 'fill', d: 'M4 16.8V20h3.2l9.4-9.4-3.2-3.2zM18.7 8.5a.9.9 0 0 0 0-1.3l-1.9-1.9a.9.9 0 0 0-1.3 0l-1.3 1.3 3.2 3.2z' },
+    {
+      kind: 'fill',
+      d: 'M4 16.8V20h3.2l9.4-9.4-3.2-3.2zM18.7 8.5a.9.9 0 0 0 0-1.3l-1.9-1.9a.9.9 0 0 0-1.3 0l-1.3 1.3 3.2 3.2z',
+    },
   ],
   send: [{ kind: 'fill', d: 'M21 12L3 3.5l2.5 7L15 12l-9.5 1.5-2.5 7z' }],
   upload: [{ kind: 'stroke', d: 'M12 16V4M6.5 9.5L12 4l5.5 5.5M4 16.5V20h16v-3.5', width: 2 }],
   info: [
-    { kind: 'fill', evenOdd: true, d: circle(12, 12, 10) + 'M11 10.5h2V17h-2z' + circle(12, 7.8, 1.2) },
+    {
+      kind: 'fill',
+      evenOdd: true,
+      d: circle(12, 12, 10) + 'M11 10.5h2V17h-2z' + circle(12, 7.8, 1.2),
+    },
   ],
   arrowUpCircle: [
     { kind: 'stroke', d: circle(12, 12, 9), width: 1.8 },

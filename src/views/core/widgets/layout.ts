@@ -27,7 +27,19 @@ export function isRtl(): boolean {
  */
 export function physicalSide(side: 'left' | 'right'): 'left' | 'right' {
   const swaps =
-    Platform.OS !== 'web' && I18nManager.isRTL && I18nManager.getConstants().doLeftAndRightSwapInRTL;
+    Platform.OS !== 'web' &&
+    I18nManager.isRTL &&
+    I18nManager.getConstants().doLeftAndRightSwapInRTL;
   if (!swaps) return side;
   return side === 'left' ? 'right' : 'left';
+}
+
+/** A padding or margin on one physical side. */
+export function sideInset(
+  kind: 'padding' | 'margin',
+  side: 'left' | 'right',
+  value: number,
+): Record<string, number> {
+  const real = physicalSide(side);
+  return { [kind + (real === 'left' ? 'Left' : 'Right')]: value };
 }

@@ -1,0 +1,50 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { navigationService } from '../../../core/navigation';
+import { colors, fonts } from '../../../core/theme';
+import { BasePage } from '../widgets/BasePage';
+import { CustomButton } from '../widgets/CustomButton';
+
+export type TermsAndConditionsPageParams = {
+  /** Called with true or false before the page goes back to the form. */
+  onChange?: (accepted: boolean) => void;
+  /** The configuration's "termsAndConditions" value, shown as it is. */
+  text?: unknown;
+};
+
+function textOf(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  return typeof value === 'string' ? value : String(value);
+}
+
+export function TermsAndConditionsPage({
+  route,
+}: {
+  route: { params?: TermsAndConditionsPageParams };
+}) {
+  const { onChange, text } = route.params ?? {};
+  const answer = (accepted: boolean) => {
+    onChange?.(accepted);
+    navigationService.pop();
+  };
+  return (
+    <BasePage
+      title="الشروط والاحكام"
+      child={
+        <ScrollView contentContainerStyle={styles.list}>
+          <Text style={styles.terms}>{textOf(text)}</Text>
+          <View style={styles.gap} />
+          <CustomButton text="اوافق على الشروط" onPressed={() => answer(true)} />
+          <CustomButton text="لا اوافق على الشروط" onPressed={() => answer(false)} />
+        </ScrollView>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 20 },
+  terms: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 21, color: colors.black },
+  gap: { height: 20 },
+});

@@ -1,0 +1,172 @@
+// The frame of nearly every screen: header picture with title and back arrow, then the body.
+import {
+  useFocusEffect,
+  useNavigation,
+  useNavigationState,
+  useRoute,
+} from '@react-navigation/native';
+import React, { useCallback, useContext, useEffect, useRef } from 'react';
+import {
+  BackHandler,
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { navigationRef, navigationService } from '../../../core/navigation';
+import { colors, fonts } from '../../../core/theme';
+import { BackArrowIcon } from './icons';
+import { images } from './images';
+import { heightPercent, physicalSide } from './layout';
+
+export type BasePageProps = {
+  child: React.ReactNode;
+  showHeader?: boolean;
+  title?: string;
+  /** Runs for the header arrow and for the system back. */
+  onBack?: () => void;
+  headerChild?: React.ReactNode;
+  headerHeight?: number;
+  resizeToAvoidBottomPadding?: boolean;
+  floatingActionButton?: React.ReactNode;
+};
+
+/**
+ * The system back with an `onBack`: run it; when it left the stack as it was, close the screen
+ * (on the only route, let the platform handle the key). Returns whether the key was handled.
+ */
+export function runSystemBack(onBack: () => void): boolean {
+  const before = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  onBack();
+  const after = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  if (after !== before) return true;
+  if (navigationService.canGoBack()) {
+    navigationService.pop();
+    return true;
+  }
+  return false;
+}
+
+export function BasePage({
+  child,
+  showHeader = true,
+  title,
+  onBack,
+  headerChild,
+  headerHeight,
+  resizeToAvoidBottomPadding = false,
+  floatingActionButton,
+}: BasePageProps) {
+  const navigation = useNavigation();
+  const route = useRoute();
+  const canGoBack = useNavigationState(
+    (state) => state.routes.findIndex((r) => r.key === route.key) > 0,
+  );
+  const insets = useContext(SafeAreaInsetsContext);
+
+  // The back handler stays registered across renders; it reads the latest action.
+  const onBackRef = useRef(onBack);
+  useEffect(() => {
+    onBackRef.current = onBack;
+  });
+  const hasOnBack = onBack !== undefined;
+
+  // The system back (Android key or gesture) runs the same action as the arrow.
+  useFocusEffect(
+    useCallback(() => {
+      if (!hasOnBack) return undefined;
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        const back = onBackRef.current;
+        return back ? runSystemBack(back) : false;
+      });
+      return () => subscription.remove();
+    }, [hasOnBack]),
+  );
+
+  // iOS's swipe back would close the screen without the action.
+  useEffect(() => {
+    navigation.setOptions({ gestureEnabled: !hasOnBack });
+  }, [navigation, hasOnBack]);
+
+  const arrowAction = () => {
+    if (onBack) onBack();
+    else navigationService.pop();
+  };
+
+  const height = headerHeight ?? heightPercent(25);
+  const header = showHeader ? (
+    <View style={[styles.header, { height }]}>
+      <Image source={images.header} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+      <Text style={styles.title}>{title ?? ''}</Text>
+      {canGoBack && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="رجوع"
+          onPress={arrowAction}
+          style={[styles.back, { [physicalSide('left')]: 10 }]}
+        >
+          <BackArrowIcon color={colors.white} size={24} />
+        </Pressable>
+      )}
+      {headerChild !== undefined && (
+        <View
+          pointerEvents="box-none"
+          style={[
+            StyleSheet.absoluteFill,
+            {
+              paddingTop: insets?.top ?? 0,
+              paddingLeft: insets?.left ?? 0,
+              paddingRight: insets?.right ?? 0,
+            },
+          ]}
+        >
+          {headerChild}
+        </View>
+      )}
+    </View>
+  ) : null;
+
+  const body = (
+    <>
+      {header}
+      <View style={styles.body}>{child}</View>
+      {floatingActionButton !== undefined && <View style={styles.fab}>{floatingActionButton}</View>}
+    </>
+  );
+
+  if (resizeToAvoidBottomPadding) {
+    return (
+      <KeyboardAvoidingView
+        style={styles.page}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        {body}
+      </KeyboardAvoidingView>
+    );
+  }
+  return <View style={styles.page}>{body}</View>;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  header: { width: '100%', overflow: 'hidden' },
+  title: {
+    position: 'absolute',
+    top: 80,
+    left: 0,
+    right: 0,
+    paddingHorizontal: 56,
+    textAlign: 'center',
+    fontFamily: fonts.bold,
+    fontSize: 20,
+    color: colors.white,
+  },
+  back: { position: 'absolute', top: 70, padding: 8 },
+  body: { flex: 1, width: '100%' },
+  fab: { position: 'absolute', bottom: 16, end: 16 },
+});

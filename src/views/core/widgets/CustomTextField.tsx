@@ -1,0 +1,130 @@
+import React, { useReducer, useState } from 'react';
+import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import { colors, fonts } from '../../../core/theme';
+import { heightPercent, widthPercent } from './layout';
+
+/** A field's text, owned by the screen's provider; the field writes every change into it. */
+export interface TextController {
+  text: string;
+}
+
+// Latin digits, the signs . | , ) ( ! @ # % ^ & * $ - = ~ ? and the Arabic comma and question mark.
+const NOT_LETTERS = /[.|,)(!@#%^&*]|[0-9]|\$|-|=|~|،|\?|؟/g;
+
+/** Removes what a letters-only field refuses; letters of any script, blanks and other signs pass. */
+export function stripNonLetters(text: string): string {
+  return text.replace(NOT_LETTERS, '');
+}
+
+function write(controller: TextController, text: string): void {
+  controller.text = text;
+}
+
+export type CustomTextFieldProps = {
+  controller?: TextController;
+  hint?: string;
+  obscure?: boolean;
+  height?: number;
+  width?: number;
+  error?: string | null;
+  autofocus?: boolean;
+  readOnly?: boolean;
+  expands?: boolean;
+  keyboardType?: 'text' | 'number' | KeyboardTypeOptions;
+  lettersOnly?: boolean;
+};
+
+function keyboardOf(kind: CustomTextFieldProps['keyboardType']): KeyboardTypeOptions {
+  if (kind === undefined || kind === 'text') return 'default';
+  if (kind === 'number') return 'numeric';
+  return kind;
+}
+
+/** The rounded text field; it grows by 2 % of the screen height while an error shows. */
+export function CustomTextField({
+  controller,
+  hint,
+  obscure = false,
+  height,
+  width,
+  error,
+  autofocus = false,
+  readOnly = false,
+  expands = false,
+  keyboardType,
+  lettersOnly = false,
+}: CustomTextFieldProps) {
+  const [focused, setFocused] = useState(false);
+  // The controller is a plain holder: re-render here so the input shows what it now holds.
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const text = controller?.text ?? '';
+  const hasError = error !== undefined && error !== null;
+
+  const onChangeText = (typed: string) => {
+    const next = lettersOnly ? stripNonLetters(typed) : typed;
+    if (controller) write(controller, next);
+    rerender();
+  };
+
+  const outline = hasError
+    ? { borderColor: colors.red, borderWidth: focused ? 2 : 1 }
+    : focused
+      ? { borderColor: colors.primary, borderWidth: 2 }
+      : { borderColor: colors.accent, borderWidth: 2 };
+
+  return (
+    <View
+      style={[
+        styles.outer,
+        {
+          width: width ?? widthPercent(80),
+          height: height ?? heightPercent(hasError ? 10 : 8),
+        },
+      ]}
+    >
+      <View style={[styles.box, outline]}>
+        <TextInput
+          value={text}
+          onChangeText={onChangeText}
+          placeholder={hint}
+          placeholderTextColor={colors.grey800}
+          secureTextEntry={obscure}
+          autoFocus={autofocus}
+          editable={!readOnly}
+          multiline={expands}
+          numberOfLines={expands ? undefined : 1}
+          keyboardType={keyboardOf(keyboardType)}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          cursorColor={colors.primary}
+          selectionColor={colors.primary}
+          textAlignVertical={expands ? 'top' : 'center'}
+          // The hint is drawn at 15, the typed text at 13.
+          style={[styles.input, { fontSize: text === '' ? 15 : 13 }]}
+        />
+      </View>
+      {hasError && <Text style={styles.error}>{error}</Text>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { marginHorizontal: 20, marginBottom: 20, alignSelf: 'center' },
+  box: { flex: 1, borderRadius: 30, justifyContent: 'center', overflow: 'hidden' },
+  input: {
+    flex: 1,
+    paddingHorizontal: 16,
+    fontFamily: fonts.regular,
+    color: colors.black,
+    textAlign: 'center',
+    outlineWidth: 0,
+  },
+  error: {
+    marginTop: 4,
+    paddingHorizontal: 12,
+    fontFamily: fonts.regular,
+    fontSize: 12,
+    color: colors.red,
+  },
+});

@@ -1,0 +1,178 @@
+// One host at the root draws every dialog with Modal (Alert.alert does nothing on the web),
+// so dialogs open from providers without a screen context.
+import React, { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts } from '../../../core/theme';
+import { widthPercent } from './layout';
+
+type DialogEntry = { id: number; content: React.ReactNode; dismissible: boolean };
+
+export type DialogHandle = {
+  /** Closes this dialog; does nothing when it is already closed. */
+  close(): void;
+};
+
+let entries: readonly DialogEntry[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function setEntries(next: readonly DialogEntry[]): void {
+  entries = next;
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function closeById(id: number): void {
+  if (entries.some((e) => e.id === id)) setEntries(entries.filter((e) => e.id !== id));
+}
+
+/**
+ * Shows `content` in a modal dialog above everything. A tap outside (and the phone's back)
+ * closes it unless `dismissible` is false.
+ */
+export function openDialog(
+  content: React.ReactNode,
+  options: { dismissible?: boolean } = {},
+): DialogHandle {
+  const id = nextId++;
+  setEntries([...entries, { id, content, dismissible: options.dismissible ?? true }]);
+  return { close: () => closeById(id) };
+}
+
+/** Closes the dialog on top, if any. */
+export function closeDialog(): void {
+  const top = entries[entries.length - 1];
+  if (top) closeById(top.id);
+}
+
+/** How many dialogs are open. */
+export function openDialogCount(): number {
+  return entries.length;
+}
+
+/** Test hook and restart: forget every dialog. */
+export function closeAllDialogs(): void {
+  if (entries.length > 0) setEntries([]);
+}
+
+const DialogCloseContext = createContext<() => void>(closeDialog);
+
+/** The close action of the dialog this element is shown in. */
+export function useDialogClose(): () => void {
+  return useContext(DialogCloseContext);
+}
+
+export function DialogHost() {
+  const shown = useSyncExternalStore(subscribe, () => entries);
+  // Dialogs belong to the interface that opened them: a restart of the root drops them.
+  useEffect(() => closeAllDialogs, []);
+  return (
+    <>
+      {shown.map((entry) => {
+        const close = () => closeById(entry.id);
+        return (
+          <Modal
+            key={entry.id}
+            visible
+            transparent
+            animationType="fade"
+            onRequestClose={entry.dismissible ? close : undefined}
+          >
+            <View style={styles.backdrop}>
+              <Pressable
+                testID="dialog-backdrop"
+                style={StyleSheet.absoluteFill}
+                onPress={entry.dismissible ? close : undefined}
+              />
+              <DialogCloseContext.Provider value={close}>
+                <View style={[styles.card, { width: widthPercent(85) }]}>{entry.content}</View>
+              </DialogCloseContext.Provider>
+            </View>
+          </Modal>
+        );
+      })}
+    </>
+  );
+}
+
+export type AlertAction = { label: string; onPress: () => void; color?: string; bold?: boolean };
+
+/** The body of an alert: title, content and a row of text buttons at the end. */
+export function AlertDialog({
+  title,
+  children,
+  actions,
+  contentStyle,
+}: {
+  title?: string;
+  children?: React.ReactNode;
+  actions: AlertAction[];
+  contentStyle?: object;
+}) {
+  return (
+    <View accessibilityRole="alert">
+      {title !== undefined && <Text style={styles.title}>{title}</Text>}
+      <View style={[styles.content, contentStyle]}>{children}</View>
+      <View style={styles.actions}>
+        {actions.map((a) => (
+          <Pressable
+            key={a.label}
+            accessibilityRole="button"
+            onPress={a.onPress}
+            style={styles.action}
+          >
+            <Text
+              style={[
+                styles.actionText,
+                {
+                  color: a.color ?? colors.primary,
+                  fontFamily: a.bold ? fonts.bold : fonts.regular,
+                },
+              ]}
+            >
+              {a.label}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.black54,
+  },
+  card: {
+    maxWidth: 480,
+    maxHeight: '80%',
+    borderRadius: 4,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+  },
+  title: {
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    fontFamily: fonts.bold,
+    fontSize: 18,
+    color: colors.black87,
+  },
+  content: { paddingTop: 20, paddingHorizontal: 24, paddingBottom: 24, flexShrink: 1 },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    flexWrap: 'wrap',
+    paddingHorizontal: 8,
+    paddingBottom: 8,
+  },
+  action: { minWidth: 64, paddingHorizontal: 8, paddingVertical: 10, alignItems: 'center' },
+  actionText: { fontSize: 14 },
+});

@@ -1,0 +1,38 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts } from '../../../core/theme';
+import { widthPercent } from './layout';
+import { boldText } from './textStyles';
+
+export type InfoWidgetProps = { name?: string; value?: unknown };
+
+// An absent value shows as nothing rather than the words "null" or "undefined".
+function textOf(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** A read-only label and value. */
+export function InfoWidget({ name, value }: InfoWidgetProps) {
+  return (
+    <View style={styles.column}>
+      <Text style={boldText(colors.black)}>{name}</Text>
+      <View style={[styles.box, { width: widthPercent(60) }]}>
+        <Text style={styles.value}>{textOf(value)}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { marginTop: 20, alignItems: 'flex-start' },
+  box: {
+    marginTop: 10,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderWidth: 1,
+    borderRadius: 10,
+    borderColor: colors.accent,
+  },
+  value: { fontFamily: fonts.regular, fontSize: 14, color: colors.black },
+});
