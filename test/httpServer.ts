@@ -43,7 +43,7 @@ function readMultipart(req: http.IncomingMessage, into: Received): Promise<void>
       stream.on('end', () =>
         into.files.push({
           field,
-          filename: info.filename,
+          filename: info.filename ?? '',
           mimeType: info.mimeType,
           content: Buffer.concat(chunks).toString('utf8'),
         }),

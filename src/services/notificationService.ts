@@ -137,7 +137,7 @@ export class NotificationService {
     if (!payload) return;
     let chat: CurrentReservation | undefined;
     try {
-      chat = CurrentReservation.fromMap(JSON.parse(payload));
+      chat = CurrentReservation.fromJson(payload);
     } catch (error) {
       debugLog('notification payload unreadable', error);
       return;

@@ -1,0 +1,133 @@
+import { setCurrentUser } from '../core/currentUser';
+import { genericFailureText } from '../core/failure';
+import { navigationService } from '../core/navigation';
+import { CurrentReservation, Student, Teacher, UserType, type User } from '../models';
+import { NotificationService } from './notificationService';
+import { MemoryNotifier, MemoryPush } from './testing/memoryAdapters';
+
+const reservationText = JSON.stringify({
+  id: 9,
+  reservation: {
+    id: 31,
+    startingDate: '2026-03-01',
+    reservationType: 1,
+    price: 100,
+    paymentMethod: 2,
+  },
+});
+
+let push: MemoryPush;
+let notifier: MemoryNotifier;
+let pushScreen: jest.SpyInstance;
+
+beforeEach(() => {
+  push = new MemoryPush();
+  notifier = new MemoryNotifier();
+  NotificationService.resetForTesting(push, notifier);
+  pushScreen = jest.spyOn(navigationService, 'push').mockResolvedValue(undefined);
+  setCurrentUser(undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function started() {
+  const service = NotificationService.instance;
+  service.initNotificationService();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return service;
+}
+
+const student = () => new Student({ userType: UserType.Student, id: 1 });
+const teacher = (online: boolean) => new Teacher({ userType: UserType.Teacher, id: 2, online });
+
+describe('the chat notice gate', () => {
+  it.each<[string, boolean, User | undefined]>([
+    ['a student', true, student()],
+    ['an online teacher', true, teacher(true)],
+    ['an offline teacher', false, teacher(false)],
+    ['nobody signed in', false, undefined],
+  ])('a foreground push message for %s is shown: %s', async (_, shown, user) => {
+    await started();
+    setCurrentUser(user);
+    push.deliver({
+      notification: { title: 'رسالة جديدة', body: 'مرحبا' },
+      data: { reservation: reservationText },
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(notifier.shown).toEqual(
+      shown ? [{ id: '1', title: 'رسالة جديدة', body: 'مرحبا', payload: reservationText }] : [],
+    );
+  });
+
+  it('a message without "notification" shows nothing; a second notice replaces the first', async () => {
+    await started();
+    setCurrentUser(student());
+    push.deliver({ data: { reservation: reservationText } });
+    await NotificationService.instance.showLocalNotification('a', 'first', null);
+    await NotificationService.instance.showLocalNotification('b', 'second', reservationText);
+    expect(notifier.shown).toEqual([
+      { id: '1', title: 'b', body: 'second', payload: reservationText },
+    ]);
+  });
+
+  it('lesson notices reach a teacher who is offline', async () => {
+    setCurrentUser(teacher(false));
+    await NotificationService.instance.showLessonNotification('الحصة', 'باقى 10 دقائق');
+    expect(notifier.shown).toEqual([
+      { id: '1', title: 'الحصة', body: 'باقى 10 دقائق', payload: '' },
+    ]);
+  });
+});
+
+describe('opening a chat', () => {
+  it('a tap opens ChatPage of the reservation; an empty or unreadable payload opens nothing', async () => {
+    await started();
+    notifier.tap('');
+    notifier.tap(undefined);
+    notifier.tap('{not json');
+    notifier.tap('[1]');
+    expect(pushScreen).not.toHaveBeenCalled();
+
+    notifier.tap(reservationText);
+    expect(pushScreen).toHaveBeenCalledTimes(1);
+    const [screen, params] = pushScreen.mock.calls[0];
+    expect(screen).toBe('ChatPage');
+    expect(params.chat).toBeInstanceOf(CurrentReservation);
+    expect(params.chat.id).toBe(9);
+    expect(params.chat.reservation.id).toBe(31);
+  });
+
+  it('ignores taps until the local notifications are set up', () => {
+    NotificationService.instance.initNotificationService();
+    // init has not finished yet.
+    notifier.tap(reservationText);
+    expect(NotificationService.firstRun).toBe(true);
+    expect(pushScreen).not.toHaveBeenCalled();
+  });
+
+  it('opens the chat when the app is brought back or started from a push with a reservation', async () => {
+    push.initial = { notification: { title: 't' }, data: { reservation: reservationText } };
+    await started();
+    expect(pushScreen).toHaveBeenCalledTimes(1);
+    push.open({ data: {} });
+    expect(pushScreen).toHaveBeenCalledTimes(1);
+    push.open({ data: { reservation: reservationText } });
+    expect(pushScreen).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the registration', () => {
+  it('removing it yields no failure, or the generic text when refused', async () => {
+    expect(await NotificationService.instance.deleteToken()).toBeUndefined();
+    push.failDelete = true;
+    expect((await NotificationService.instance.deleteToken())?.message).toBe(genericFailureText);
+  });
+
+  it('a failed topic subscription is swallowed', async () => {
+    jest.spyOn(push, 'subscribeToTopic').mockRejectedValue(new Error('offline'));
+    await expect(
+      NotificationService.instance.subscripeToTopic('students'),
+    ).resolves.toBeUndefined();
+  });
+});
