@@ -1,0 +1,82 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { BaseProvider, ProviderState, useProvider } from './baseProvider';
+import { CurrentUser, setCurrentUser } from './currentUser';
+import { Student, Teacher } from '../models';
+
+class CounterProvider extends BaseProvider {
+  count = 0;
+  increment() {
+    this.count += 1;
+    this.notifyListeners();
+  }
+}
+
+describe('BaseProvider', () => {
+  test('starts idle and notifies on every setState, also an unchanged one', () => {
+    const provider = new BaseProvider();
+    const listener = jest.fn();
+    provider.subscribe(listener);
+    expect(provider.state).toBe(ProviderState.Idle);
+    provider.setState(ProviderState.Idle);
+    provider.setState(ProviderState.Loading);
+    provider.setState(ProviderState.Loading);
+    expect(listener).toHaveBeenCalledTimes(3);
+    expect(provider.state).toBe(ProviderState.Loading);
+  });
+
+  test('unsubscribed and disposed providers notify nobody', () => {
+    const provider = new BaseProvider();
+    const gone = jest.fn();
+    const kept = jest.fn();
+    const unsubscribe = provider.subscribe(gone);
+    provider.subscribe(kept);
+    unsubscribe();
+    provider.setState(ProviderState.Loading);
+    expect(gone).not.toHaveBeenCalled();
+    expect(kept).toHaveBeenCalledTimes(1);
+
+    provider.dispose();
+    const late = jest.fn();
+    provider.subscribe(late);
+    // A callback that lands after the screen has gone still runs without error.
+    expect(() => provider.setState(ProviderState.Idle)).not.toThrow();
+    expect(provider.state).toBe(ProviderState.Idle);
+    expect(kept).toHaveBeenCalledTimes(1);
+    expect(late).not.toHaveBeenCalled();
+  });
+
+  test('useProvider re-renders on each notification, also with an unchanged state', () => {
+    const provider = new CounterProvider();
+    let renders = 0;
+    function Counter() {
+      useProvider(provider);
+      renders += 1;
+      return <Text>{`count ${provider.count} ${provider.state}`}</Text>;
+    }
+    render(<Counter />);
+    const first = renders;
+    act(() => provider.increment());
+    expect(screen.getByText('count 1 0')).toBeTruthy();
+    act(() => provider.setState(ProviderState.Idle));
+    expect(renders).toBe(first + 2);
+  });
+});
+
+describe('CurrentUser', () => {
+  afterEach(() => setCurrentUser(undefined));
+
+  test('is one instance, and setCurrentUser is seen at once by every reader', () => {
+    expect(CurrentUser.instance).toBe(CurrentUser.instance);
+    const listener = jest.fn();
+    CurrentUser.instance.subscribe(listener);
+    const teacher = new Teacher({ id: 3, online: true });
+    setCurrentUser(teacher);
+    expect(CurrentUser.instance.user).toBe(teacher);
+    setCurrentUser(new Student({ id: 4 }));
+    expect(CurrentUser.instance.user?.id).toBe(4);
+    expect(listener).not.toHaveBeenCalled();
+  });
+});
