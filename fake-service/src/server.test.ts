@@ -556,7 +556,7 @@ describe('multipart uploads', () => {
 
     const [logged] = await control('requests?path=/teacher/register');
     expect(logged.body).toBeNull();
-    expect(logged.fields).toEqual(entries.map(([k, v]) => [k, k === 'password' ? '***' : v]));
+    expect(logged.fields).toEqual(entries);
     expect(logged.files).toEqual([{ field: 'document', filename: 'degree.jpg', size: 321 }]);
 
     const noDocument = new FormData();
@@ -655,11 +655,11 @@ describe('injected faults', () => {
     await expect(call('/login', { email: STUDENT, password: 'secret123' })).rejects.toThrow();
     const log = await control('requests');
     expect(log.map((r: any) => r.path)).toEqual(['/login']);
-    expect(log[0].body).toEqual({ email: STUDENT, password: '***' });
+    expect(log[0].body).toEqual({ email: STUDENT, password: 'secret123' });
   });
 });
 
-test('the request log hides secrets but tells whose token came', async () => {
+test('the request log keeps what was sent and tells whose token came', async () => {
   const { token, user } = await login(STUDENT);
   await call('/getUser', { userType: 1, user_id: user.id }, token);
   await fetch(`${svc.apiBaseUrl}/appConfig`, {
@@ -667,9 +667,8 @@ test('the request log hides secrets but tells whose token came', async () => {
     headers: { Authorization: 'Bearer null' },
   });
   const [, refresh, config] = await control('requests');
-  expect(refresh.headers.authorization).toBe('Bearer ***');
+  expect(refresh.headers.authorization).toBe(`Bearer ${token}`);
   expect(refresh.authUser).toEqual({ id: user.id, userType: 1 });
-  expect(JSON.stringify(refresh)).not.toContain(token);
   expect(config.headers.authorization).toBe('Bearer null');
   expect(config.authUser).toBeNull();
 });

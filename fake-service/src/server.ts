@@ -46,13 +46,6 @@ interface ParsedBody {
 }
 
 const MAX_BODY = 12 * 1024 * 1024;
-const secretKeys = new Set([
-  'password',
-  'password_confirmation',
-  'token',
-  'remember_token',
-  'rememberToken',
-]);
 
 // A 1×1 grey PNG stands in for every seeded profile picture.
 const placeholderPng = Buffer.from(
@@ -62,25 +55,12 @@ const placeholderPng = Buffer.from(
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-function mask(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(mask);
-  if (value && typeof value === 'object') {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) {
-      out[k] = secretKeys.has(k) && typeof v === 'string' && v !== '' ? '***' : mask(v);
-    }
-    return out;
-  }
-  return value;
-}
-
-function maskHeaders(headers: http.IncomingHttpHeaders): Record<string, string> {
+// The request log is for tests on this machine only, so it keeps bodies exactly as sent:
+// tests check typed passwords and the device's push token letter for letter.
+function headerTexts(headers: http.IncomingHttpHeaders): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(headers)) {
-    if (v === undefined) continue;
-    const text = Array.isArray(v) ? v.join(', ') : v;
-    const m = k === 'authorization' ? /^Bearer\s+(.+)$/i.exec(text) : null;
-    out[k] = m && !['null', 'undefined'].includes(m[1].trim()) ? 'Bearer ***' : text;
+    if (v !== undefined) out[k] = Array.isArray(v) ? v.join(', ') : v;
   }
   return out;
 }
@@ -283,9 +263,9 @@ export function startFakeService(port = 0): Promise<FakeService> {
       path,
       url: url.pathname + url.search,
       query: Object.fromEntries(url.searchParams),
-      headers: maskHeaders(req.headers),
-      body: mask(parsed.json),
-      fields: parsed.fields.map(([k, v]) => [k, secretKeys.has(k) && v !== '' ? '***' : v]),
+      headers: headerTexts(req.headers),
+      body: parsed.json,
+      fields: parsed.fields,
       files: parsed.files.map((f) => ({ field: f.field, filename: f.filename, size: f.size })),
       authUser: me ? { id: me.id, userType: me.userType } : null,
     });
