@@ -37,11 +37,6 @@ export class MapReader {
     return new Error(`${this.recordName}: "${key}" ${what}`);
   }
 
-  /** True when the key holds a value other than null. */
-  has(key: string): boolean {
-    return this.value(key) !== undefined;
-  }
-
   // JSON null counts as absent.
   private value(key: string, required?: Required): unknown {
     const v = Object.prototype.hasOwnProperty.call(this.map, key) ? this.map[key] : undefined;
