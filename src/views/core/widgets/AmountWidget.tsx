@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { TextExtention } from '../../../core/extensions';
 import { colors } from '../../../core/theme';
 import { AddIcon, RemoveIcon } from './icons';
-import { boldText } from './textStyles';
 
 export type AmountWidgetProps = { count?: number; onAdd?: () => void; onRemove?: () => void };
 
@@ -20,7 +20,7 @@ export function AmountWidget({ count, onAdd, onRemove }: AmountWidgetProps) {
         <AddIcon color={colors.white} size={20} />
       </Pressable>
       <View style={styles.square}>
-        <Text style={boldText(colors.black)}>{count ?? ''}</Text>
+        {TextExtention.bold(<Text>{count ?? ''}</Text>, { textColor: colors.black })}
       </View>
       <Pressable
         accessibilityRole="button"

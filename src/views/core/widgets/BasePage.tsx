@@ -101,7 +101,7 @@ export function BasePage({
   const height = headerHeight ?? heightPercent(25);
   const header = showHeader ? (
     <View style={[styles.header, { height }]}>
-      <Image source={images.header} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+      <Image source={images.header} style={styles.headerImage} resizeMode="stretch" />
       <Text style={styles.title}>{title ?? ''}</Text>
       {canGoBack && (
         <Pressable
@@ -155,6 +155,8 @@ export function BasePage({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   header: { width: '100%', overflow: 'hidden' },
+  // An explicit size: the web build would otherwise draw the picture at its own size.
+  headerImage: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   title: {
     position: 'absolute',
     top: 80,

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { TextExtention } from '../../../core/extensions';
 import { colors, fonts } from '../../../core/theme';
 import { widthPercent } from './layout';
-import { boldText } from './textStyles';
 
 export type InfoWidgetProps = { name?: string; value?: unknown };
 
@@ -16,7 +16,7 @@ function textOf(value: unknown): string {
 export function InfoWidget({ name, value }: InfoWidgetProps) {
   return (
     <View style={styles.column}>
-      <Text style={boldText(colors.black)}>{name}</Text>
+      {TextExtention.bold(<Text>{name}</Text>, { textColor: colors.black })}
       <View style={[styles.box, { width: widthPercent(60) }]}>
         <Text style={styles.value}>{textOf(value)}</Text>
       </View>

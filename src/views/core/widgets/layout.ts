@@ -1,16 +1,16 @@
 // Small layout helpers shared by the controls.
 import { I18nManager, Platform } from 'react-native';
 
-import { navigationService } from '../../../core/navigation';
+import { Dimensions } from '../../../core/dimensions';
 
 /** p percent of the screen width. */
 export function widthPercent(p: number): number {
-  return (p / 100) * navigationService.windowSize().width;
+  return Dimensions.width(p);
 }
 
 /** p percent of the screen height. */
 export function heightPercent(p: number): number {
-  return (p / 100) * navigationService.windowSize().height;
+  return Dimensions.height(p);
 }
 
 /** Whether the interface runs right to left (the web build takes it from the document). */
