@@ -1,0 +1,187 @@
+// The frame of every repository operation: one request, its answer decoded into a value, and
+// whatever goes wrong on the way ending in the operation's fallback failure, never in a throw.
+//
+//   getOffers(): Promise<Result<Offer[]>> {
+//     return fetching('generic', async () => {
+//       const data = await dataOf(this.mHttpService.post('/teacher/getOffers'));
+//       return read(data).records(Offer.fromMap);
+//     });
+//   }
+import { CurrentUser } from '../core/currentUser';
+import { Failure, genericFailureText } from '../core/failure';
+import { debugLog } from '../core/log';
+import { failed, success, type Result } from '../core/result';
+import { UserType, type User } from '../models';
+
+export type Body = Record<string, unknown>;
+
+/** Which failure an operation yields when something other than the service goes wrong. */
+export type Fallback = 'generic' | 'description';
+
+/** Carries a failure the service (or the device store) reported through to the frame, unchanged. */
+class Reported {
+  constructor(readonly failure: Failure) {}
+}
+
+function failureOf(error: unknown, fallback: Fallback): Failure {
+  if (error instanceof Reported) return error.failure;
+  debugLog('operation failed', error);
+  if (fallback === 'description') return new Failure({ message: String(error) });
+  return new Failure({ message: genericFailureText });
+}
+
+/** Runs a fetching operation: its value, the failure it was handed, or its fallback. */
+export async function fetching<T>(fallback: Fallback, run: () => Promise<T>): Promise<Result<T>> {
+  try {
+    return success(await run());
+  } catch (error) {
+    return failed(failureOf(error, fallback));
+  }
+}
+
+/** Runs an acting operation: nothing on success, else the failure it was handed or its fallback. */
+export async function acting(
+  fallback: Fallback,
+  run: () => Promise<void>,
+): Promise<Failure | undefined> {
+  try {
+    await run();
+    return undefined;
+  } catch (error) {
+    return failureOf(error, fallback);
+  }
+}
+
+/** The "data" of a request; a failure ends the operation with that failure unchanged. */
+export async function dataOf<T>(pending: Promise<Result<T>>): Promise<T> {
+  const result = await pending;
+  if (!result.ok) throw new Reported(result.failure);
+  return result.value;
+}
+
+/** Ends the operation with `failure` when there is one (a follow-up step that failed). */
+export function check(failure: Failure | undefined): void {
+  if (failure) throw new Reported(failure);
+}
+
+/** The signed-in user; an operation that needs one ends in its fallback without a request. */
+export function signedInUser(): User {
+  const user = CurrentUser.instance.user;
+  if (!user) throw new Error('nobody is signed in');
+  return user;
+}
+
+export function isTeacher(user: User): boolean {
+  return user.userType === UserType.Teacher;
+}
+
+/** A user type on the wire: 1 for a student, 2 for a teacher. */
+export function wireUserType(user: User): number {
+  if (user.userType === undefined) throw new Error('the user has no type');
+  return user.userType;
+}
+
+/** A user's id for a request body; a user without one cannot be sent. */
+export function idOf(user: User): number {
+  if (user.id === undefined) throw new Error('the user has no id');
+  return user.id;
+}
+
+/** The path of an operation that both roles have: a teacher's lives under "/teacher". */
+export function rolePath(path: string, user: User = signedInUser()): string {
+  return isTeacher(user) ? `/teacher${path}` : path;
+}
+
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (value === undefined) return 'nothing';
+  if (Array.isArray(value)) return 'a list';
+  if (typeof value === 'number') return Number.isInteger(value) ? 'an integer' : 'a number';
+  return `a ${typeof value}`;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * A typed view of a decoded answer. Every reader throws on another type than the one asked for;
+ * `opt…` readers take an absent value (missing or null) as absent, the others require one.
+ */
+export class Json {
+  constructor(
+    readonly value: unknown,
+    readonly name = 'data',
+  ) {}
+
+  get isAbsent(): boolean {
+    return this.value === undefined || this.value === null;
+  }
+
+  get isList(): boolean {
+    return Array.isArray(this.value);
+  }
+
+  private wrong(want: string): Error {
+    return new Error(`${this.name} must be ${want}, got ${kindOf(this.value)}`);
+  }
+
+  /** The value of `key`; this value must be an object. */
+  get(key: string): Json {
+    const map = this.object();
+    const value = Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
+    return new Json(value, `${this.name}.${key}`);
+  }
+
+  object(): Record<string, unknown> {
+    if (!isObject(this.value)) throw this.wrong('an object');
+    return this.value;
+  }
+
+  list(): Json[] {
+    if (!Array.isArray(this.value)) throw this.wrong('a list');
+    return this.value.map((v, i) => new Json(v, `${this.name}[${i}]`));
+  }
+
+  private typed<T>(ok: (v: unknown) => boolean, want: string, optional: boolean): T | undefined {
+    if (this.isAbsent && optional) return undefined;
+    if (!ok(this.value)) throw this.wrong(want);
+    return this.value as T;
+  }
+
+  text(): string {
+    return this.typed<string>((v) => typeof v === 'string', 'a text', false)!;
+  }
+  optText(): string | undefined {
+    return this.typed<string>((v) => typeof v === 'string', 'a text', true);
+  }
+  int(): number {
+    return this.typed<number>((v) => Number.isInteger(v), 'an integer', false)!;
+  }
+  optInt(): number | undefined {
+    return this.typed<number>((v) => Number.isInteger(v), 'an integer', true);
+  }
+  bool(): boolean {
+    return this.typed<boolean>((v) => typeof v === 'boolean', 'a truth value', false)!;
+  }
+  optBool(): boolean | undefined {
+    return this.typed<boolean>((v) => typeof v === 'boolean', 'a truth value', true);
+  }
+
+  /** A record built by `fromMap` from this value, which must be an object. */
+  record<T>(fromMap: (map: unknown) => T | undefined): T {
+    const record = fromMap(this.object());
+    if (record === undefined) throw this.wrong('a record');
+    return record;
+  }
+
+  /** One record per element of this list, in order; every element must be an object. */
+  records<T>(fromMap: (map: unknown) => T | undefined): T[] {
+    return this.list().map((element) => element.record(fromMap));
+  }
+}
+
+/** A typed view of an answer's "data". */
+export function read(value: unknown, name = 'data'): Json {
+  return new Json(value, name);
+}
