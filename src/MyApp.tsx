@@ -3,16 +3,31 @@ import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/
 import React from 'react';
 
 import { HOME_ROUTE, navigationRef, onNavigationStateChange, routeNameOf } from './core/navigation';
-import { colors } from './core/theme';
+import { colors, fonts, primarySwatch } from './core/theme';
+import { AppProvidersRoot } from './providers/appProviders';
 import { DialogHost } from './views/core/widgets/DialogHost';
 import { ToastHost } from './views/core/widgets/ToastHost';
 import { homeScreen, screens } from './views/screens';
 
 const Stack = createStackNavigator();
 
+/** White pages, the lime primary with its swatch, Almarai for every text. */
+export const appTheme = {
+  background: colors.white,
+  primary: colors.primary,
+  primarySwatch,
+  fontFamily: 'Almarai',
+} as const;
+
 const navigationTheme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.white },
+  colors: { ...DefaultTheme.colors, primary: appTheme.primary, background: appTheme.background },
+  fonts: {
+    regular: { fontFamily: fonts.regular, fontWeight: '400' },
+    medium: { fontFamily: fonts.regular, fontWeight: '400' },
+    bold: { fontFamily: fonts.bold, fontWeight: '700' },
+    heavy: { fontFamily: fonts.extraBold, fontWeight: '800' },
+  },
 };
 
 export function AppNavigator() {
@@ -27,6 +42,7 @@ export function AppNavigator() {
         initialRouteName={HOME_ROUTE}
         screenOptions={{
           headerShown: false,
+          // Pages slide in from the left.
           gestureDirection: 'horizontal-inverted',
           cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
         }}
@@ -40,10 +56,13 @@ export function AppNavigator() {
   );
 }
 
+/** The root: the application-wide providers above the navigator, and the dialog and toast hosts. */
 export function MyApp() {
   return (
     <>
-      <AppNavigator />
+      <AppProvidersRoot>
+        <AppNavigator />
+      </AppProvidersRoot>
       <DialogHost />
       <ToastHost />
     </>

@@ -13,7 +13,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { applyRightToLeft } from './core/direction';
 import { RestartableRoot } from './core/restartableRoot';
 import { colors } from './core/theme';
+import { Localization } from './localization';
 import { MyApp } from './MyApp';
+import { LocalStorage } from './services/localStorage';
+import { NotificationService } from './services/notificationService';
 
 function Root() {
   const [fontsLoaded] = useFonts({
@@ -26,14 +29,24 @@ function Root() {
   return (
     <SafeAreaProvider>
       <RestartableRoot>
-        <MyApp />
+        <Localization>
+          <MyApp />
+        </Localization>
       </RestartableRoot>
     </SafeAreaProvider>
   );
 }
 
-/** The entry point. */
+/** The entry point: shows the tree, then opens the device store, then starts notifications. */
 export function main(): void {
   applyRightToLeft();
   registerRootComponent(Root);
+  void startDeviceServices();
+}
+
+async function startDeviceServices(): Promise<void> {
+  // The configuration request may already be on its way; the stored login is read only from
+  // an open store (its reads wait for this same opening).
+  await LocalStorage.instance.open();
+  NotificationService.instance.initNotificationService();
 }

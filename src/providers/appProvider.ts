@@ -1,0 +1,135 @@
+// The application-wide configuration and the start-up road: configuration, then the remembered
+// login, then the first real screen.
+import { BaseProvider, ProviderState } from '../core/baseProvider';
+import { Failure, failureText, genericFailureText } from '../core/failure';
+import { debugLog } from '../core/log';
+import { navigationService, routeNameOf } from '../core/navigation';
+import { setCurrentUser } from '../core/currentUser';
+import {
+  UserType,
+  type BankAccount,
+  type City,
+  type Level,
+  type Stage,
+  type Subject,
+  type User,
+} from '../models';
+import {
+  AppConfigPresenter,
+  type AppConfigViewContract,
+} from '../presenter/core/appConfigPresenter';
+import type { AppConfiguration } from '../repositories/contracts/appConfigRepository';
+import { LocalStorage } from '../services/localStorage';
+import { globalContext } from './globalContext';
+
+/** How long the opening animation plays before the first screen replaces the splash. */
+export const navigateDelayMs = 400;
+
+type RememberedLogin = { rememberToken: string | null; userType: number };
+
+function rememberedLogin(record: unknown): RememberedLogin | undefined {
+  if (typeof record !== 'object' || record === null || Array.isArray(record)) return undefined;
+  const { rememberToken, userType } = record as Record<string, unknown>;
+  if (typeof userType !== 'number') return undefined;
+  if (rememberToken !== null && rememberToken !== undefined && typeof rememberToken !== 'string') {
+    return undefined;
+  }
+  return { rememberToken: rememberToken ?? null, userType };
+}
+
+export class AppProvider extends BaseProvider implements AppConfigViewContract {
+  cities: City[] = [];
+  stages: Stage[] = [];
+  /** Never filled. */
+  subjects: Subject[] = [];
+  /** Filled by the student home when it loads the levels. */
+  levels: Level[] = [];
+  bankAccounts: BankAccount[] = [];
+  /** The service's settings; absent until the configuration arrives. */
+  appConfigs?: Record<string, unknown>;
+  presenter: AppConfigPresenter;
+  /** The terms check box of both registrations. */
+  termsAccepted = false;
+
+  constructor() {
+    super();
+    this.presenter = new AppConfigPresenter(this);
+    this.initApp();
+  }
+
+  initApp(): void {
+    debugLog('called');
+    this.setState(ProviderState.Loading);
+    void this.presenter.initApp();
+  }
+
+  onSuccess(config: AppConfiguration): void {
+    this.cities = config.cities;
+    this.stages = config.stages;
+    // A configuration without accounts leaves an empty list, never a missing one.
+    this.bankAccounts = config.bankAccounts ?? [];
+    this.appConfigs = config.appConfigs;
+    void this.checkRememberToken();
+  }
+
+  async checkRememberToken(): Promise<void> {
+    const read = await LocalStorage.instance.getValue<unknown>('user');
+    if (!read.ok) {
+      this.onFailed(read.failure);
+      return;
+    }
+    if (read.value === undefined || read.value === null) {
+      this._navigate('LoginPage');
+      return;
+    }
+    const login = rememberedLogin(read.value);
+    if (!login) {
+      this.onFailed(new Failure({ message: genericFailureText }));
+      return;
+    }
+    void this.presenter.checkRememberToken(login.rememberToken, login.userType);
+  }
+
+  onTokenValid(user: User | undefined): void {
+    setCurrentUser(user);
+    this.setState(ProviderState.Idle);
+    debugLog(String(user));
+    if (!user) this._navigate('LoginPage');
+    else if (user.userType === UserType.Student) this._navigate('MainPage');
+    else this._navigate('TeacherMainPage');
+  }
+
+  onFailed(failure: Failure): void {
+    this.setState(ProviderState.Idle);
+    // A lost connection has already opened its own error screen; a second one would offer a
+    // way back to the first.
+    if (navigationService.currentRouteName() === routeNameOf('ErrorPage')) return;
+    void navigationService.push('ErrorPage', { message: failureText(failure) });
+  }
+
+  /** Waits for the opening animation, then makes `page` the only screen. Never cancelled. */
+  _navigate(page: string): void {
+    setTimeout(() => void navigationService.clearAndPush(page), navigateDelayMs);
+  }
+
+  changeTermsValue = (value: boolean): void => {
+    this.termsAccepted = value;
+    this.notifyListeners();
+  };
+}
+
+/** The service's settings, from the application-wide AppProvider of the current tree. */
+export function appConfig(): Record<string, unknown> | undefined {
+  return globalContext()?.appProvider.appConfigs;
+}
+
+const decimal = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** The "lessonPrice" setting as a number; absent when it is not one. */
+export function lessonPrice(): number | undefined {
+  const value = appConfig()?.lessonPrice;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || !decimal.test(value)) return undefined;
+  const price = Number(value);
+  return Number.isFinite(price) ? price : undefined;
+}

@@ -1,0 +1,69 @@
+// The four application-wide providers, in one context above the navigator. A restart of the
+// root makes them anew.
+import React, { createContext, useContext, useEffect, useState } from 'react';
+
+import { AppProvider } from './appProvider';
+import { ForgetPasswordProvider } from './forgetPasswordProvider';
+import { releaseGlobalContext, setGlobalContext } from './globalContext';
+import { PhoneAuthProvider } from './phoneAuthProvider';
+import { ReservationProvider } from './student/reservationProvider';
+
+export class AppProviders {
+  /** Made at once: its construction starts the start-up road. */
+  readonly appProvider: AppProvider;
+  private _reservationProvider?: ReservationProvider;
+  private _forgetPasswordProvider?: ForgetPasswordProvider;
+  private _phoneAuthProvider?: PhoneAuthProvider;
+
+  constructor(appProvider: AppProvider = new AppProvider()) {
+    this.appProvider = appProvider;
+  }
+
+  /** Made on first use. */
+  get reservationProvider(): ReservationProvider {
+    return (this._reservationProvider ??= new ReservationProvider());
+  }
+
+  /** Made on first use. */
+  get forgetPasswordProvider(): ForgetPasswordProvider {
+    return (this._forgetPasswordProvider ??= new ForgetPasswordProvider());
+  }
+
+  /** Made on first use. */
+  get phoneAuthProvider(): PhoneAuthProvider {
+    return (this._phoneAuthProvider ??= new PhoneAuthProvider());
+  }
+
+  dispose(): void {
+    this.appProvider.dispose();
+    this._reservationProvider?.dispose();
+    this._forgetPasswordProvider?.dispose();
+    this._phoneAuthProvider?.dispose();
+  }
+}
+
+const AppProvidersContext = createContext<AppProviders | undefined>(undefined);
+
+/** Makes the providers once per tree and registers them as the global context. */
+export function AppProvidersRoot({ children }: { children: React.ReactNode }) {
+  const [providers] = useState(() => {
+    const made = new AppProviders();
+    setGlobalContext(made);
+    return made;
+  });
+  useEffect(() => {
+    setGlobalContext(providers);
+    return () => {
+      releaseGlobalContext(providers);
+      providers.dispose();
+    };
+  }, [providers]);
+  return <AppProvidersContext.Provider value={providers}>{children}</AppProvidersContext.Provider>;
+}
+
+/** The application-wide providers, for screens. */
+export function useAppProviders(): AppProviders {
+  const providers = useContext(AppProvidersContext);
+  if (!providers) throw new Error('useAppProviders outside AppProvidersRoot');
+  return providers;
+}

@@ -1,0 +1,4 @@
+import { BaseProvider } from '../core/baseProvider';
+
+/** Carries the password-reset token between the two reset screens (application-wide). */
+export class ForgetPasswordProvider extends BaseProvider {}

@@ -1,0 +1,65 @@
+// The login form's state: the two fields, their error texts and the remember-me box.
+import { BaseProvider, ProviderState } from '../core/baseProvider';
+import { setCurrentUser } from '../core/currentUser';
+import { failureText, type Failure } from '../core/failure';
+import { navigationService } from '../core/navigation';
+import { UserType, type User } from '../models';
+import { AuthPresenter, type LoginViewContract } from '../presenter/core/authPresenter';
+import { showToast } from '../views/core/widgets/ToastHost';
+import type { TextController } from '../views/core/widgets/CustomTextField';
+
+export const emailRequiredText = 'يجب ادخال بريد الاليكترونى';
+export const passwordRequiredText = 'يجب ادخال كلمة السر';
+
+export class LoginProvider extends BaseProvider implements LoginViewContract {
+  presenter: AuthPresenter;
+  emailController: TextController = { text: '' };
+  passwordController: TextController = { text: '' };
+  emailError?: string;
+  passwordError?: string;
+  rememerMe = true;
+
+  constructor() {
+    super();
+    this.presenter = new AuthPresenter({ loginViewContract: this });
+  }
+
+  /** Checks both fields (always both) and sends them as typed. */
+  login = (): void => {
+    const email = this.emailController.text;
+    const password = this.passwordController.text;
+    this.emailError = email === '' ? emailRequiredText : undefined;
+    this.passwordError = password === '' ? passwordRequiredText : undefined;
+    if (this.emailError !== undefined || this.passwordError !== undefined) {
+      this.setState(ProviderState.Idle);
+      return;
+    }
+    void this.presenter.login({ email, password, remember_me: this.rememerMe });
+    this.setState(ProviderState.Loading);
+  };
+
+  changeRememberMeValue = (value: boolean): void => {
+    this.rememerMe = value;
+    this.notifyListeners();
+  };
+
+  onLoginSuccess(user: User): void {
+    setCurrentUser(user);
+    this.setState(ProviderState.Idle);
+    void navigationService.clearAndPush(
+      user.userType === UserType.Student ? 'MainPage' : 'TeacherMainPage',
+    );
+  }
+
+  onFailed(failure: Failure): void {
+    this.setState(ProviderState.Idle);
+    // A validation answer has no message of its own; the toast must still say something.
+    showToast(failureText(failure));
+  }
+
+  override dispose(): void {
+    this.emailController.text = '';
+    this.passwordController.text = '';
+    super.dispose();
+  }
+}

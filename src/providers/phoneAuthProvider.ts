@@ -1,0 +1,4 @@
+import { BaseProvider } from '../core/baseProvider';
+
+/** Carries the verified phone number from the code check to registration (application-wide). */
+export class PhoneAuthProvider extends BaseProvider {}

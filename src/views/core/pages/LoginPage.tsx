@@ -1,0 +1,83 @@
+import React, { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ProviderState, useProvider } from '../../../core/baseProvider';
+import { TextExtention } from '../../../core/extensions';
+import { navigationService } from '../../../core/navigation';
+import { colors } from '../../../core/theme';
+import { LoginProvider } from '../../../providers/loginProvider';
+import { BasePage } from '../widgets/BasePage';
+import { CheckBox } from '../widgets/CheckBox';
+import { CustomButton } from '../widgets/CustomButton';
+import { CustomTextField } from '../widgets/CustomTextField';
+import { images } from '../widgets/images';
+import { LoadingWidget } from '../widgets/LoadingWidget';
+import { widthPercent } from '../widgets/layout';
+
+/** The screen of a user who is not signed in. */
+export function LoginPage() {
+  const [provider] = useState(() => new LoginProvider());
+  useEffect(() => () => provider.dispose(), [provider]);
+  return <BasePage child={<LoginBody provider={provider} />} />;
+}
+
+function LoginBody({ provider }: { provider: LoginProvider }) {
+  useProvider(provider);
+  if (provider.state === ProviderState.Loading) {
+    return <LoadingWidget />;
+  }
+  return (
+    <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+      <Image source={images.logo} style={styles.logo} resizeMode="contain" />
+      <CustomTextField
+        hint="البريد الاليكترونى"
+        controller={provider.emailController}
+        error={provider.emailError}
+        keyboardType="text"
+      />
+      <CustomTextField
+        hint="كلمة المرور"
+        obscure
+        controller={provider.passwordController}
+        error={provider.passwordError}
+      />
+      <View style={[styles.row, { width: widthPercent(80) }]}>
+        <CheckBox
+          checked={provider.rememerMe}
+          onChange={provider.changeRememberMeValue}
+          color={colors.accent}
+          accessibilityLabel="تذكرنى"
+        />
+        <View style={styles.label}>
+          {TextExtention.bold(<Text>تذكرنى</Text>, { textColor: colors.accent })}
+        </View>
+      </View>
+      <CustomButton text="تسجيل دخول" onPressed={provider.login} />
+      <Pressable
+        accessibilityRole="link"
+        onPress={() => void navigationService.push('ForgetPassword')}
+      >
+        {TextExtention.bold(<Text>نسيت كلمة المرور ؟</Text>, { textColor: colors.primary })}
+      </Pressable>
+      <View style={styles.gap} />
+      <Pressable
+        accessibilityRole="link"
+        onPress={() => void navigationService.push('UserTypeChooser')}
+      >
+        {TextExtention.bold(<Text>سجل كمستخدم جديد </Text>, {
+          textColor: colors.accent,
+          textsize: 18,
+        })}
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', paddingVertical: 20 },
+  // The logo's own proportions at 130 high.
+  logo: { height: 130, width: 113, marginBottom: 20 },
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', marginBottom: 10 },
+  label: { marginStart: 10 },
+  gap: { height: 20 },
+});

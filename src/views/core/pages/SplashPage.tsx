@@ -1,0 +1,64 @@
+import React, { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Image,
+  Platform,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { ProviderState, useProvider } from '../../../core/baseProvider';
+import { colors } from '../../../core/theme';
+import { navigateDelayMs } from '../../../providers/appProvider';
+import { useAppProviders } from '../../../providers/appProviders';
+import { images } from '../widgets/images';
+
+/** The first screen: the logo and a spinner while the start-up runs, then the opening animation. */
+export function SplashPage() {
+  const appProvider = useProvider(useAppProviders().appProvider);
+  return (
+    <View style={styles.page}>
+      {appProvider.state === ProviderState.Loading ? (
+        <View style={styles.column} testID="splash-loading">
+          <Image source={images.logo} style={styles.logo} resizeMode="contain" />
+          <View style={styles.gap} />
+          <ActivityIndicator size="large" color={colors.primary} />
+        </View>
+      ) : (
+        <OpenAnimation />
+      )}
+    </View>
+  );
+}
+
+/** A lime circle growing from nothing to 20 times its size, once, while the first screen waits. */
+function OpenAnimation() {
+  const [scale] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(scale, {
+      toValue: 20,
+      duration: navigateDelayMs,
+      easing: Easing.linear,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [scale]);
+  return (
+    <Animated.View testID="splash-opening" style={[styles.circle, { transform: [{ scale }] }]} />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+  },
+  column: { alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 130, height: 150 },
+  gap: { height: 100 },
+  circle: { width: 50, height: 50, borderRadius: 25, backgroundColor: colors.primary },
+});
