@@ -161,6 +161,11 @@ export class HttpService {
     return this.config.client;
   }
 
+  /** The API base URL that every path is appended to. */
+  get baseUrl(): string {
+    return this.config.baseUrl;
+  }
+
   /**
    * POSTs `body` as JSON to the API base URL followed by `url` (a path beginning with "/", with
    * any query). `userToken` stands in for the signed-in user's token. Changes `body` in place
