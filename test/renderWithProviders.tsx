@@ -15,7 +15,9 @@ import {
   resetNavigationTracking,
   routeNameOf,
 } from '../src/core/navigation';
+import { RestartableRoot } from '../src/core/restartableRoot';
 import { MyApp } from '../src/MyApp';
+import { AppProvidersRoot, type AppProviders } from '../src/providers/appProviders';
 import { closeAllDialogs, DialogHost } from '../src/views/core/widgets/DialogHost';
 import { ToastHost } from '../src/views/core/widgets/ToastHost';
 import { screens } from '../src/views/screens';
@@ -33,6 +35,8 @@ export const TEST_SCREEN = 'TestScreen';
 export type RenderScreenOptions = {
   /** Show the element as a second route above a blank "/" (so it can go back). */
   pushed?: boolean;
+  /** The application-wide providers above the navigator, as MyApp places them. */
+  providers?: AppProviders;
 };
 
 function Blank() {
@@ -47,17 +51,24 @@ export function renderScreen(element: React.ReactElement, options: RenderScreenO
   resetNavigationTracking();
   closeAllDialogs();
   const Shown = () => element;
+  const navigator = (
+    <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name={HOME_ROUTE} component={options.pushed ? Blank : Shown} />
+        <Stack.Screen name={routeNameOf(TEST_SCREEN)} component={Shown} />
+        {screens.map((s) => (
+          <Stack.Screen key={s.name} name={routeNameOf(s.name)} component={s.component} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
   const result = render(
     <SafeAreaProvider initialMetrics={safeArea}>
-      <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name={HOME_ROUTE} component={options.pushed ? Blank : Shown} />
-          <Stack.Screen name={routeNameOf(TEST_SCREEN)} component={Shown} />
-          {screens.map((s) => (
-            <Stack.Screen key={s.name} name={routeNameOf(s.name)} component={s.component} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+      {options.providers ? (
+        <AppProvidersRoot providers={options.providers}>{navigator}</AppProvidersRoot>
+      ) : (
+        navigator
+      )}
       <DialogHost />
       <ToastHost />
     </SafeAreaProvider>,
@@ -67,13 +78,15 @@ export function renderScreen(element: React.ReactElement, options: RenderScreenO
   return result;
 }
 
-/** Renders the whole app root as main does. */
+/** Renders the whole app root as main does, restartable. */
 export function renderInApp() {
   resetNavigationTracking();
   closeAllDialogs();
   return render(
     <SafeAreaProvider initialMetrics={safeArea}>
-      <MyApp />
+      <RestartableRoot>
+        <MyApp />
+      </RestartableRoot>
     </SafeAreaProvider>,
   );
 }

@@ -44,10 +44,19 @@ export class AppProviders {
 
 const AppProvidersContext = createContext<AppProviders | undefined>(undefined);
 
-/** Makes the providers once per tree and registers them as the global context. */
-export function AppProvidersRoot({ children }: { children: React.ReactNode }) {
+/**
+ * Makes the providers once per tree and registers them as the global context. Tests may hand in
+ * ready-made ones.
+ */
+export function AppProvidersRoot({
+  children,
+  providers: given,
+}: {
+  children: React.ReactNode;
+  providers?: AppProviders;
+}) {
   const [providers] = useState(() => {
-    const made = new AppProviders();
+    const made = given ?? new AppProviders();
     setGlobalContext(made);
     return made;
   });

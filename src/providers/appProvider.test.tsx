@@ -1,0 +1,156 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { nodeAxios } from '../../test/httpServer';
+import { withFakeService } from '../../test/fakeService';
+import { renderInApp, settle } from '../../test/renderWithProviders';
+import { knownAccounts } from '../../fake-service/src/seed';
+import { CurrentUser } from '../core/currentUser';
+import { navigationService } from '../core/navigation';
+import { restart } from '../core/restartableRoot';
+import { Student, Teacher } from '../models';
+import { connectionProblemText } from '../services/httpService';
+import { globalContext } from './globalContext';
+import { lessonPrice } from './appProvider';
+
+const fake = withFakeService();
+const client = nodeAxios.create({ validateStatus: () => true });
+
+beforeEach(() => {
+  // The start-up navigates for real here.
+  jest.restoreAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+/** A remember token the fake accepts, as a login with "تذكرنى" leaves it. */
+async function rememberToken(role: 'student' | 'teacher'): Promise<string> {
+  const { email, password } = knownAccounts[role];
+  const answer = await client.post(`${fake.apiBaseUrl}/login`, {
+    email,
+    password,
+    remember_me: true,
+  });
+  return answer.data.data.remember_token;
+}
+
+function remember(record: Record<string, unknown>) {
+  fake.device.store.text = JSON.stringify({ user: record });
+}
+
+async function startApp() {
+  renderInApp();
+  await waitFor(() => expect(navigationService.routeNames()).toEqual(['/']));
+}
+
+async function untilOnly(route: string) {
+  await waitFor(() => expect(navigationService.routeNames()).toEqual([route]), { timeout: 3000 });
+}
+
+describe('start-up road', () => {
+  it('with nothing remembered keeps the spinner, then shows LoginPage as the only route', async () => {
+    await startApp();
+    expect(screen.getByTestId('splash-loading')).toBeTruthy();
+    await untilOnly('/LoginPage');
+    expect(screen.queryByTestId('splash-opening')).toBeNull();
+    expect(await fake.requests('/checkLoginToken')).toEqual([]);
+    expect(screen.getByPlaceholderText('البريد الاليكترونى')).toBeTruthy();
+  });
+
+  it.each([
+    ['student', 1, '/MainPage', Student],
+    ['teacher', 2, '/TeacherMainPage', Teacher],
+  ] as const)(
+    'a remembered %s is checked with the service and lands on its main screen',
+    async (role, userType, route, type) => {
+      const token = await rememberToken(role);
+      remember({ rememberToken: token, userType });
+      await startApp();
+      await waitFor(() => expect(screen.getByTestId('splash-opening')).toBeTruthy());
+      await untilOnly(route);
+      const [check] = await fake.requests('/checkLoginToken');
+      expect(check.body).toEqual({ token, userType });
+      expect(CurrentUser.instance.user).toBeInstanceOf(type);
+      expect(CurrentUser.instance.user?.email).toBe(knownAccounts[role].email);
+    },
+  );
+
+  it('a remembered login the service no longer accepts leads to LoginPage with nobody signed in', async () => {
+    remember({ rememberToken: 'stale', userType: 1 });
+    await startApp();
+    await untilOnly('/LoginPage');
+    expect(await fake.requests('/checkLoginToken')).toHaveLength(1);
+    expect(CurrentUser.instance.user).toBeUndefined();
+  });
+
+  it('a configuration failure shows ErrorPage above the splash without a way back; retry starts over', async () => {
+    await fake.fault({
+      path: '/appConfig',
+      status: 200,
+      body: { status: false, data: null, error: 'الخدمة متوقفة' },
+      times: 1,
+    });
+    await startApp();
+    await waitFor(() => expect(navigationService.routeNames()).toEqual(['/', '/ErrorPage']));
+    expect(screen.getByText('الخدمة متوقفة')).toBeTruthy();
+    expect(screen.queryByText('رجوع للصفحة السابقة')).toBeNull();
+    const firstProviders = globalContext();
+
+    await act(async () => fireEvent.press(screen.getByText('اعادة المحاولة')));
+    await untilOnly('/LoginPage');
+    expect(await fake.requests('/appConfig')).toHaveLength(2);
+    // A fresh tree with fresh application-wide state.
+    expect(globalContext()).not.toBe(firstProviders);
+  });
+
+  it('a lost connection shows one error screen, with its own text and no way back', async () => {
+    await fake.fault({ path: '/appConfig', drop: true, times: 1 });
+    await startApp();
+    await waitFor(() => expect(navigationService.routeNames()).toEqual(['/', '/ErrorPage']));
+    await settle();
+    expect(navigationService.routeNames()).toEqual(['/', '/ErrorPage']);
+    expect(screen.getByText(connectionProblemText)).toBeTruthy();
+    expect(screen.queryByText('رجوع للصفحة السابقة')).toBeNull();
+  });
+
+  it('a store that cannot be read ends on the error screen with the generic text', async () => {
+    fake.device.store.failReads = true;
+    await startApp();
+    await waitFor(() => expect(navigationService.routeNames()).toEqual(['/', '/ErrorPage']));
+    expect(screen.getByText('حدث خطأ ما برجاء المحاولة مرة اخرى')).toBeTruthy();
+  });
+});
+
+describe('application-wide state', () => {
+  it('loads the configuration into AppProvider and reads lessonPrice from it', async () => {
+    await startApp();
+    await untilOnly('/LoginPage');
+    const app = globalContext()!.appProvider;
+    expect(app.cities.length).toBeGreaterThan(0);
+    expect(app.stages.length).toBeGreaterThan(0);
+    expect(Array.isArray(app.bankAccounts)).toBe(true);
+    expect(app.termsAccepted).toBe(false);
+
+    app.appConfigs = { ...app.appConfigs };
+    for (const [text, price] of [
+      ['75', 75],
+      ['12.5', 12.5],
+      [75, 75],
+      ['abc', undefined],
+      ['', undefined],
+      [' ', undefined],
+      ['75abc', undefined],
+      [null, undefined],
+    ] as const) {
+      app.appConfigs.lessonPrice = text;
+      expect([text, lessonPrice()]).toEqual([text, price]);
+    }
+  });
+
+  it('termsAccepted starts false again after a restart', async () => {
+    await startApp();
+    await untilOnly('/LoginPage');
+    globalContext()!.appProvider.changeTermsValue(true);
+    act(() => restart());
+    await untilOnly('/LoginPage');
+    expect(globalContext()!.appProvider.termsAccepted).toBe(false);
+  });
+});
