@@ -87,6 +87,12 @@ export function idOf(user: User): number {
   return user.id;
 }
 
+/** `value`, which must be present: a request cannot be built without it. */
+export function present<T>(value: T | undefined | null, what: string): T {
+  if (value === undefined || value === null) throw new Error(`${what} is absent`);
+  return value;
+}
+
 /** The path of an operation that both roles have: a teacher's lives under "/teacher". */
 export function rolePath(path: string, user: User = signedInUser()): string {
   return isTeacher(user) ? `/teacher${path}` : path;
