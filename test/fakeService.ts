@@ -38,6 +38,8 @@ export interface FakeServiceHandle {
   readonly navigation: { push: jest.SpyInstance; clearAndPush: jest.SpyInstance };
   /** The requests the fake received in this test (after any signIn), oldest first. */
   requests(path?: string): Promise<LoggedRequest[]>;
+  /** From now on, requests() leaves out what the fake has received so far. */
+  clearRequests(): Promise<void>;
   /** Makes the fake answer `path` differently (see fake-service/README.md). */
   fault(spec: FaultSpec): Promise<void>;
   /**
@@ -121,6 +123,9 @@ export function withFakeService(): FakeServiceHandle {
     async requests(path) {
       const all = (await log()).slice(seen);
       return path === undefined ? all : all.filter((r) => r.path === path);
+    },
+    async clearRequests() {
+      seen = (await log()).length;
     },
     async fault(spec) {
       const answer = await client.post(`${started().origin}/__control/fault`, spec);
