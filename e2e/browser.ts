@@ -1,6 +1,7 @@
 // Shared browser set-up for the journeys: Debian's chromium driven by playwright-core.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
+import { after, before, test } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export const appUrl = process.env.APP_URL ?? 'http://127.0.0.1:8081';
@@ -60,4 +61,68 @@ export async function closeJourney(j: Journey, name: string, failed: boolean): P
     await j.context.tracing.stop();
   }
   await j.context.close();
+}
+
+/** A request the fake service received, as its request log gives it. */
+export type LoggedRequest = {
+  method: string;
+  path: string;
+  body: unknown;
+  headers: Record<string, string>;
+};
+
+/** The requests the fake received since the last reset, optionally for one operation path. */
+export async function requests(path?: string): Promise<LoggedRequest[]> {
+  const query = path === undefined ? '' : `?path=${encodeURIComponent(path)}`;
+  const res = await fetch(`${fakeOrigin}/__control/requests${query}`);
+  if (!res.ok) throw new Error(`request log failed: ${res.status}`);
+  return (await res.json()) as LoggedRequest[];
+}
+
+/** Makes the fake answer one operation differently (see fake-service/README.md). */
+export async function fault(spec: {
+  path: string;
+  status?: number;
+  body?: unknown;
+  drop?: boolean;
+  delayMs?: number;
+  times?: number;
+}): Promise<void> {
+  const res = await fetch(`${fakeOrigin}/__control/fault`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(spec),
+  });
+  if (!res.ok) throw new Error(`fault refused: ${res.status} ${await res.text()}`);
+}
+
+/** How long a journey waits for any one thing to show. */
+export const stepTimeoutMs = 10_000;
+
+/**
+ * Declares journeys sharing one browser: each starts on a freshly reset fake service in its own
+ * context, and keeps its screenshot and trace when it fails.
+ */
+export function journeys(): (name: string, body: (page: Page) => Promise<void>) => void {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  return (name, body) => {
+    test(name, { timeout: 60_000 }, async () => {
+      await resetService();
+      const j = await openJourney(browser);
+      j.page.setDefaultTimeout(stepTimeoutMs);
+      let failed = true;
+      try {
+        await body(j.page);
+        failed = false;
+      } finally {
+        await closeJourney(j, name, failed);
+      }
+    });
+  };
 }

@@ -34,6 +34,8 @@ export function CheckBox({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      // The web build reads the ARIA form only.
+      aria-checked={checked}
       accessibilityLabel={accessibilityLabel}
       onPress={() => onChange(!checked)}
       hitSlop={10}
