@@ -48,9 +48,7 @@ function LoginBody({ provider }: { provider: LoginProvider }) {
           color={colors.accent}
           accessibilityLabel="تذكرنى"
         />
-        <View style={styles.label}>
-          {TextExtention.bold(<Text>تذكرنى</Text>, { textColor: colors.accent })}
-        </View>
+        <View>{TextExtention.bold(<Text>تذكرنى</Text>, { textColor: colors.accent })}</View>
       </View>
       <CustomButton text="تسجيل دخول" onPressed={provider.login} />
       <Pressable
@@ -77,7 +75,12 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', paddingVertical: 20 },
   // The logo's own proportions at 130 high.
   logo: { height: 130, width: 113, marginBottom: 20 },
-  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', marginBottom: 10 },
-  label: { marginStart: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    gap: 10,
+    marginBottom: 10,
+  },
   gap: { height: 20 },
 });
