@@ -10,7 +10,7 @@ import React from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { applyRightToLeft } from './core/direction';
+import { RightToLeftRoot, applyRightToLeft } from './core/direction';
 import { RestartableRoot } from './core/restartableRoot';
 import { colors } from './core/theme';
 import { Localization } from './localization';
@@ -28,11 +28,13 @@ function Root() {
   if (!fontsLoaded) return <View style={{ flex: 1, backgroundColor: colors.white }} />;
   return (
     <SafeAreaProvider>
-      <RestartableRoot>
-        <Localization>
-          <MyApp />
-        </Localization>
-      </RestartableRoot>
+      <RightToLeftRoot>
+        <RestartableRoot>
+          <Localization>
+            <MyApp />
+          </Localization>
+        </RestartableRoot>
+      </RightToLeftRoot>
     </SafeAreaProvider>
   );
 }
