@@ -3,14 +3,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navigationService } from '../../../core/navigation';
 import { colors, fonts } from '../../../core/theme';
+import { appConfig } from '../../../providers/appProvider';
 import { BasePage } from '../widgets/BasePage';
 import { CustomButton } from '../widgets/CustomButton';
 
 export type TermsAndConditionsPageParams = {
   /** Called with true or false before the page goes back to the form. */
   onChange?: (accepted: boolean) => void;
-  /** The configuration's "termsAndConditions" value, shown as it is. */
-  text?: unknown;
 };
 
 function textOf(value: unknown): string {
@@ -23,7 +22,9 @@ export function TermsAndConditionsPage({
 }: {
   route: { params?: TermsAndConditionsPageParams };
 }) {
-  const { onChange, text } = route.params ?? {};
+  const { onChange } = route.params ?? {};
+  // The configuration's terms, shown as it gives them.
+  const text = appConfig()?.termsAndConditions;
   const answer = (accepted: boolean) => {
     onChange?.(accepted);
     navigationService.pop();

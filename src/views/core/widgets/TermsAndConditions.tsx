@@ -1,34 +1,39 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useProvider } from '../../../core/baseProvider';
 import { navigationService } from '../../../core/navigation';
 import { colors, fonts } from '../../../core/theme';
+import { useAppProviders } from '../../../providers/appProviders';
 import { CheckBox } from './CheckBox';
 import { widthPercent } from './layout';
 
 export type TermsAndConditionsProps = {
   error?: string | null;
-  /** The shared flag (`AppProvider.termsAccepted`). */
-  value: boolean;
-  /** Sets the shared flag (`AppProvider.changeTermsValue`). */
-  onChange: (accepted: boolean) => void;
-  /** The configuration's "termsAndConditions" value. */
-  termsText?: unknown;
 };
 
 /** The name under which the terms page is registered. */
 export const TERMS_PAGE = 'TermsAndConditionsPage';
 
-/** The terms check box of the registration forms; its link opens the terms page. */
-export function TermsAndConditions({ error, value, onChange, termsText }: TermsAndConditionsProps) {
+/**
+ * The terms check box of the registration forms. The flag lives in the application-wide
+ * AppProvider, so both registrations share it; the link opens the terms page.
+ */
+export function TermsAndConditions({ error }: TermsAndConditionsProps) {
+  const appProvider = useProvider(useAppProviders().appProvider);
+  const onChange = appProvider.changeTermsValue;
   const hasError = error !== undefined && error !== null;
   return (
     <View style={styles.column}>
       <View style={[styles.row, { width: widthPercent(80) }]}>
-        <CheckBox checked={value} onChange={onChange} accessibilityLabel="الموافقة على الشروط" />
+        <CheckBox
+          checked={appProvider.termsAccepted}
+          onChange={onChange}
+          accessibilityLabel="الموافقة على الشروط"
+        />
         <Pressable
           accessibilityRole="link"
-          onPress={() => void navigationService.push(TERMS_PAGE, { onChange, text: termsText })}
+          onPress={() => void navigationService.push(TERMS_PAGE, { onChange })}
         >
           <Text style={styles.link}>الموافقة على الشروط ؟</Text>
         </Pressable>
