@@ -37,12 +37,15 @@ export function SplashPage() {
 function OpenAnimation() {
   const [scale] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    Animated.timing(scale, {
+    const growing = Animated.timing(scale, {
       toValue: 20,
       duration: navigateDelayMs,
       easing: Easing.linear,
       useNativeDriver: Platform.OS !== 'web',
-    }).start();
+    });
+    growing.start();
+    // The splash goes with the stack reset; its frames must not run on after it.
+    return () => growing.stop();
   }, [scale]);
   return (
     <Animated.View testID="splash-opening" style={[styles.circle, { transform: [{ scale }] }]} />
