@@ -10,7 +10,8 @@ import { restart } from '../core/restartableRoot';
 import { Student, Teacher } from '../models';
 import { connectionProblemText } from '../services/httpService';
 import { globalContext } from './globalContext';
-import { lessonPrice } from './appProvider';
+import { AppProvider, lessonPrice } from './appProvider';
+import { AppConfigPresenter } from '../presenter/core/appConfigPresenter';
 
 const fake = withFakeService();
 const client = nodeAxios.create({ validateStatus: () => true });
@@ -152,5 +153,24 @@ describe('application-wide state', () => {
     act(() => restart());
     await untilOnly('/LoginPage');
     expect(globalContext()!.appProvider.termsAccepted).toBe(false);
+  });
+
+  it('opens the first screen only after the 400 ms of the opening animation', () => {
+    jest.useFakeTimers();
+    try {
+      jest.spyOn(AppConfigPresenter.prototype, 'initApp').mockResolvedValue(undefined);
+      const clearAndPush = jest
+        .spyOn(navigationService, 'clearAndPush')
+        .mockResolvedValue(undefined);
+      const app = new AppProvider();
+      app.onTokenValid(undefined);
+      jest.advanceTimersByTime(399);
+      expect(clearAndPush).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      expect(clearAndPush).toHaveBeenCalledTimes(1);
+      expect(clearAndPush).toHaveBeenCalledWith('LoginPage');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
