@@ -53,7 +53,7 @@ export function DonePage({ route }: { route: { params?: DonePageParams } }) {
 
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center' },
-  check: { width: 150, height: 150, marginTop: 20 },
+  check: { width: 150, height: 150 },
   gap: { height: 20 },
   message: { paddingHorizontal: 20 },
   centred: { textAlign: 'center' },
