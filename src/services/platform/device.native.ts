@@ -4,6 +4,7 @@ import notifee, {
   AndroidImportance,
   AndroidStyle,
   EventType,
+  type Event,
 } from '@notifee/react-native';
 import {
   getAuth,
@@ -86,9 +87,12 @@ export function createLocalNotifier(): LocalNotifierAdapter {
   };
   return {
     async init(onTap) {
-      notifee.onForegroundEvent(({ type, detail }) => {
+      const onPress = ({ type, detail }: Event) => {
         if (type === EventType.PRESS) onTap(payloadOf(detail.notification?.data));
-      });
+      };
+      notifee.onForegroundEvent(onPress);
+      // A tap while the app is in the background is delivered to this handler instead.
+      notifee.onBackgroundEvent(async (event) => onPress(event));
       await notifee.requestPermission({ alert: true, sound: true, badge: true });
       await ensureChannel();
     },

@@ -1,0 +1,80 @@
+// The phone build's local notifications over the notification library, with the library faked.
+type Handler = (event: { type: number; detail: { notification?: { data?: unknown } } }) => unknown;
+
+const handlers: { foreground?: Handler; background?: Handler } = {};
+
+jest.mock('@notifee/react-native', () => ({
+  __esModule: true,
+  default: {
+    onForegroundEvent: jest.fn((h: Handler) => {
+      handlers.foreground = h;
+      return () => {};
+    }),
+    onBackgroundEvent: jest.fn((h: Handler) => {
+      handlers.background = h;
+    }),
+    requestPermission: jest.fn(async () => ({})),
+    createChannel: jest.fn(async () => '1'),
+    displayNotification: jest.fn(async () => '1'),
+  },
+  AndroidImportance: { HIGH: 4 },
+  AndroidStyle: { BIGTEXT: 0 },
+  AndroidGroupAlertBehavior: { ALL: 0 },
+  EventType: { DISMISSED: 0, PRESS: 1 },
+}));
+
+// The shared set-up has loaded these over its own stub already: load them afresh over this fake.
+jest.resetModules();
+/* eslint-disable @typescript-eslint/no-require-imports */
+const notifee = require('@notifee/react-native').default;
+const { createLocalNotifier } = require('./device.native') as typeof import('./device.native');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const PRESS = 1;
+const DISMISSED = 0;
+const event = (type: number, payload?: unknown) => ({
+  type,
+  detail: { notification: { data: payload === undefined ? {} : { payload } } },
+});
+
+describe('local notifications on phones', () => {
+  it.each<[string, 'foreground' | 'background']>([
+    ['the app is open', 'foreground'],
+    ['the app is in the background', 'background'],
+  ])('a tap while %s hands its payload over; a dismissal does not', async (_, route) => {
+    const onTap = jest.fn();
+    await createLocalNotifier().init(onTap);
+    await handlers[route]!(event(DISMISSED, '{"id":1}'));
+    await handlers[route]!(event(PRESS, '{"id":1}'));
+    await handlers[route]!(event(PRESS));
+    expect(onTap.mock.calls).toEqual([['{"id":1}'], [undefined]]);
+  });
+
+  it('shows the chat notice on channel "1" with id, payload and the fixed settings', async () => {
+    const notifier = createLocalNotifier();
+    await notifier.show({ id: '1', title: 't', body: 'b', payload: '' });
+    expect(notifee.createChannel).toHaveBeenCalledWith(
+      expect.objectContaining({
+        id: '1',
+        name: 'chats',
+        description: 'chat channel',
+        lights: false,
+        badge: true,
+      }),
+    );
+    expect(notifee.displayNotification).toHaveBeenCalledWith(
+      expect.objectContaining({
+        id: '1',
+        title: 't',
+        body: 'b',
+        data: { payload: '' },
+        android: expect.objectContaining({
+          channelId: '1',
+          smallIcon: 'app_icon',
+          autoCancel: true,
+          showTimestamp: false,
+        }),
+      }),
+    );
+  });
+});
