@@ -109,3 +109,17 @@ describe('navigationService', () => {
     expect(settled).toBe(true);
   });
 });
+
+describe('navigationService, several steps at once', () => {
+  it('pushes above a stack it has just cleared', async () => {
+    renderStack();
+    await act(async () => {
+      void navigationService.push('A');
+    });
+    await act(async () => {
+      void navigationService.clearAndPush('B');
+      void navigationService.push('C');
+    });
+    expect(navigationService.routeNames()).toEqual(['/B', '/C']);
+  });
+});

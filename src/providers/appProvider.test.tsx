@@ -9,6 +9,7 @@ import { navigationService } from '../core/navigation';
 import { restart } from '../core/restartableRoot';
 import { Student, Teacher } from '../models';
 import { connectionProblemText } from '../services/httpService';
+import { NotificationService } from '../services/notificationService';
 import { globalContext } from './globalContext';
 import { AppProvider, lessonPrice } from './appProvider';
 import { AppConfigPresenter } from '../presenter/core/appConfigPresenter';
@@ -110,6 +111,29 @@ describe('start-up road', () => {
     expect(navigationService.routeNames()).toEqual(['/', '/ErrorPage']);
     expect(screen.getByText(connectionProblemText)).toBeTruthy();
     expect(screen.queryByText('رجوع للصفحة السابقة')).toBeNull();
+  });
+
+  it.each([
+    ['a remembered student sees it above the main screen', true, ['/MainPage', '/ChatPage']],
+    ['nobody remembered only gets the login', false, ['/LoginPage']],
+  ])('a chat asked for by the launching push: %s', async (_, remembered, routes) => {
+    if (remembered) remember({ rememberToken: await rememberToken('student'), userType: 1 });
+    // The reservation as a push message carries it.
+    const chat = JSON.stringify({
+      id: 9,
+      reservation: {
+        id: 31,
+        startingDate: '2027-01-10',
+        reservationType: 1,
+        price: 75,
+        paymentMethod: 2,
+      },
+    });
+    // The push arrives before the navigator is up, as a cold start from a notification does.
+    NotificationService.instance._openChat(chat);
+    await startApp();
+    await waitFor(() => expect(navigationService.routeNames()).toEqual(routes), { timeout: 3000 });
+    expect(NotificationService.instance.takeLaunchChat()).toBeUndefined();
   });
 
   it('a store that cannot be read ends on the error screen with the generic text', async () => {

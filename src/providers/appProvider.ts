@@ -20,6 +20,7 @@ import {
 } from '../presenter/core/appConfigPresenter';
 import type { AppConfiguration } from '../repositories/contracts/appConfigRepository';
 import { LocalStorage } from '../services/localStorage';
+import { NotificationService } from '../services/notificationService';
 import { globalContext } from './globalContext';
 
 /** How long the opening animation plays before the first screen replaces the splash. */
@@ -109,7 +110,13 @@ export class AppProvider extends BaseProvider implements AppConfigViewContract {
 
   /** Waits for the opening animation, then makes `page` the only screen. Never cancelled. */
   _navigate(page: string): void {
-    setTimeout(() => void navigationService.clearAndPush(page), navigateDelayMs);
+    setTimeout(() => {
+      void navigationService.clearAndPush(page);
+      // A push that launched the app asked for a chat: it opens above the signed-in user's
+      // main screen (without a user there is no chat to show).
+      const chat = NotificationService.instance.takeLaunchChat();
+      if (chat && page !== 'LoginPage') void navigationService.push('ChatPage', { chat });
+    }, navigateDelayMs);
   }
 
   changeTermsValue = (value: boolean): void => {

@@ -19,12 +19,15 @@ const reservationText = JSON.stringify({
 let push: MemoryPush;
 let notifier: MemoryNotifier;
 let pushScreen: jest.SpyInstance;
+let topRoute: jest.SpyInstance;
 
 beforeEach(() => {
   push = new MemoryPush();
   notifier = new MemoryNotifier();
   NotificationService.resetForTesting(push, notifier);
   pushScreen = jest.spyOn(navigationService, 'push').mockResolvedValue(undefined);
+  // A signed-in user's screen is showing, unless a test says otherwise.
+  topRoute = jest.spyOn(navigationService, 'currentRouteName').mockReturnValue('/MainPage');
   setCurrentUser(undefined);
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -114,6 +117,18 @@ describe('opening a chat', () => {
     expect(pushScreen).toHaveBeenCalledTimes(1);
     push.open({ data: { reservation: reservationText } });
     expect(pushScreen).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['the navigator is not up yet', undefined],
+    ['the splash still shows', '/'],
+  ])('holds a launch chat for the start-up while %s', async (_, route) => {
+    topRoute.mockReturnValue(route);
+    push.initial = { notification: { title: 't' }, data: { reservation: reservationText } };
+    await started();
+    expect(pushScreen).not.toHaveBeenCalled();
+    expect(NotificationService.instance.takeLaunchChat()?.id).toBe(9);
+    expect(NotificationService.instance.takeLaunchChat()).toBeUndefined();
   });
 });
 

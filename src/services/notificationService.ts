@@ -3,7 +3,7 @@
 import { CurrentUser } from '../core/currentUser';
 import { Failure, genericFailureText } from '../core/failure';
 import { debugLog } from '../core/log';
-import { navigationService } from '../core/navigation';
+import { HOME_ROUTE, navigationService } from '../core/navigation';
 import { CurrentReservation, UserType } from '../models';
 import type { LocalNotifierAdapter, PushAdapter, PushMessage } from './platform/adapters';
 import { createLocalNotifier, createPushAdapter } from './platform/device';
@@ -28,6 +28,7 @@ export class NotificationService {
 
   private push: PushAdapter | undefined;
   private notifier: LocalNotifierAdapter | undefined;
+  private launchChat: CurrentReservation | undefined;
 
   private constructor() {}
 
@@ -142,7 +143,22 @@ export class NotificationService {
       debugLog('notification payload unreadable', error);
       return;
     }
-    if (chat) void navigationService.push('ChatPage', { chat });
+    if (!chat) return;
+    // While the start-up still shows its first screen, its own navigation would clear the chat
+    // away: hold it until the start-up has placed the signed-in user's main screen.
+    const top = navigationService.currentRouteName();
+    if (top === undefined || top === HOME_ROUTE) {
+      this.launchChat = chat;
+      return;
+    }
+    void navigationService.push('ChatPage', { chat });
+  }
+
+  /** The chat that the push which launched the app asked for, once. */
+  takeLaunchChat(): CurrentReservation | undefined {
+    const chat = this.launchChat;
+    this.launchChat = undefined;
+    return chat;
   }
 
   /** Test hook: a fresh service over in-memory clients. */
@@ -150,6 +166,7 @@ export class NotificationService {
     const service = NotificationService.instance;
     service.push = push;
     service.notifier = notifier;
+    service.launchChat = undefined;
     NotificationService.firstRun = true;
   }
 }
