@@ -7,7 +7,7 @@ import {
 } from '@expo-google-fonts/almarai';
 import { registerRootComponent } from 'expo';
 import React from 'react';
-import { View } from 'react-native';
+import { LogBox, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RightToLeftRoot, applyRightToLeft } from './core/direction';
@@ -41,6 +41,8 @@ function Root() {
 
 /** The entry point: shows the tree, then opens the device store, then starts notifications. */
 export function main(): void {
+  // Screens take records and actions as params by design (no URL linking, no state restore).
+  LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
   applyRightToLeft();
   registerRootComponent(Root);
   void startDeviceServices();
