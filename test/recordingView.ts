@@ -1,3 +1,5 @@
+import type { Failure } from '../src/core/failure';
+
 // A view contract that records every callback it receives, for presenter tests:
 //   const view = recordingView<LoginViewContract>();
 //   await presenter.login(body);
@@ -16,4 +18,17 @@ export function recordingView<V extends object>(): V & { calls: Call[] } {
       };
     },
   });
+}
+
+/** The one callback a presenter operation made. */
+export function onlyCall(calls: Call[]): Call {
+  expect(calls).toHaveLength(1);
+  return calls[0];
+}
+
+/** The failure handed to `onFailed`, the one callback made. */
+export function failureOf(calls: Call[]): Failure {
+  const [name, [failure]] = onlyCall(calls);
+  expect(name).toBe('onFailed');
+  return failure as Failure;
 }

@@ -1,5 +1,5 @@
 import { withFakeService } from '../../../test/fakeService';
-import { recordingView } from '../../../test/recordingView';
+import { recordingView, onlyCall } from '../../../test/recordingView';
 import { CurrentUser, setCurrentUser } from '../../core/currentUser';
 import { Failure, genericFailureText } from '../../core/failure';
 import { Student, Teacher, UserType } from '../../models';
@@ -22,11 +22,6 @@ function loginView() {
 function profileView() {
   const view = recordingView<ProfileViewContract>();
   return { view, presenter: new AuthPresenter({ profileViewContract: view }) };
-}
-
-function onlyCall(calls: [string, unknown[]][]) {
-  expect(calls).toHaveLength(1);
-  return calls[0];
 }
 
 function failureMessage(calls: [string, unknown[]][], callback = 'onFailed') {

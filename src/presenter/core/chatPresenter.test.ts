@@ -1,5 +1,5 @@
 import { withFakeService } from '../../../test/fakeService';
-import { recordingView } from '../../../test/recordingView';
+import { recordingView, onlyCall } from '../../../test/recordingView';
 import { Failure, genericFailureText } from '../../core/failure';
 import { CurrentReservation, Message, PaymentMethod, type User } from '../../models';
 import type { ChatPage } from '../../repositories/contracts/chatRepository';
@@ -24,11 +24,6 @@ async function signedInWithThread(role: 'student' | 'teacher') {
   const peer = role === 'student' ? chat.teacher! : chat.student!;
   await fake.clearRequests();
   return { user, chat, peerId: peer.id! };
-}
-
-function onlyCall(calls: [string, unknown[]][]) {
-  expect(calls).toHaveLength(1);
-  return calls[0];
 }
 
 function failureMessage(calls: [string, unknown[]][], callback = 'onFailed') {

@@ -1,6 +1,6 @@
 import { withFakeService, type SeedRole } from '../../../test/fakeService';
-import { recordingView, type Call } from '../../../test/recordingView';
-import { genericFailureText, type Failure } from '../../core/failure';
+import { recordingView, onlyCall, failureOf } from '../../../test/recordingView';
+import { genericFailureText } from '../../core/failure';
 import { CurrentReservation, Lesson, Request, type User } from '../../models';
 import { RecentRepositoyImpl } from '../../repositories/student/recentRepositoyImpl';
 import { TeacherHomeRepositoryImpl } from '../../repositories/teacher/teacherHomeRepositoryImpl';
@@ -12,17 +12,6 @@ import {
 } from './recentPresenter';
 
 const fake = withFakeService();
-
-function onlyCall(calls: Call[]): Call {
-  expect(calls).toHaveLength(1);
-  return calls[0];
-}
-
-function failureOf(calls: Call[]): Failure {
-  const [name, [failure]] = onlyCall(calls);
-  expect(name).toBe('onFailed');
-  return failure as Failure;
-}
 
 describe('the history lists', () => {
   // The known student has held lessons and a reservation in progress; the second student has an

@@ -1,6 +1,6 @@
 import { withFakeService } from '../../../test/fakeService';
-import { recordingView, type Call } from '../../../test/recordingView';
-import { genericFailureText, type Failure } from '../../core/failure';
+import { recordingView, failureOf } from '../../../test/recordingView';
+import { genericFailureText } from '../../core/failure';
 import { MonthlyPackage } from '../../models';
 import {
   StudentReservationPresenter,
@@ -18,17 +18,6 @@ async function signedInWithTeacher() {
 function booking() {
   const view = recordingView<StudentReservationViewContract>();
   return { view, presenter: new StudentReservationPresenter(view) };
-}
-
-function onlyCall(calls: Call[]): Call {
-  expect(calls).toHaveLength(1);
-  return calls[0];
-}
-
-function failureOf(calls: Call[]): Failure {
-  const [name, [failure]] = onlyCall(calls);
-  expect(name).toBe('onFailed');
-  return failure as Failure;
 }
 
 describe("a teacher's reserved hours and packages", () => {

@@ -1,6 +1,6 @@
 import { withFakeService } from '../../../test/fakeService';
-import { recordingView, type Call } from '../../../test/recordingView';
-import { genericFailureText, type Failure } from '../../core/failure';
+import { recordingView, failureOf } from '../../../test/recordingView';
+import { genericFailureText } from '../../core/failure';
 import { Lesson } from '../../models';
 import { ChatRepositoryImpl } from '../../repositories/implementation/chatRepositoryImpl';
 import { CoreReservationRepositoryImpl } from '../../repositories/implementation/coreReservationRepositoryImpl';
@@ -22,13 +22,6 @@ async function runningLesson(): Promise<number> {
 function lessonPage() {
   const view = recordingView<LessonPageViewContract>();
   return { view, presenter: new LessonPresenter(view) };
-}
-
-function failureOf(calls: Call[]): Failure {
-  expect(calls).toHaveLength(1);
-  const [name, [failure]] = calls[0];
-  expect(name).toBe('onFailed');
-  return failure as Failure;
 }
 
 describe('ending a lesson', () => {

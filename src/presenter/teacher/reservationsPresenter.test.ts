@@ -1,6 +1,6 @@
 import { withFakeService } from '../../../test/fakeService';
-import { recordingView, type Call } from '../../../test/recordingView';
-import { genericFailureText, type Failure } from '../../core/failure';
+import { recordingView, onlyCall, failureOf } from '../../../test/recordingView';
+import { genericFailureText } from '../../core/failure';
 import { CurrentReservation, Request } from '../../models';
 import {
   ReservationsPresenter,
@@ -13,17 +13,6 @@ const fake = withFakeService();
 function home() {
   const view = recordingView<TeacherReservationView>();
   return { view, presenter: new ReservationsPresenter({ teacherReservationView: view }) };
-}
-
-function onlyCall(calls: Call[]): Call {
-  expect(calls).toHaveLength(1);
-  return calls[0];
-}
-
-function failureOf(calls: Call[]): Failure {
-  const [name, [failure]] = onlyCall(calls);
-  expect(name).toBe('onFailed');
-  return failure as Failure;
 }
 
 /** A thread as the service sends one, with only the keys a reservation needs. */

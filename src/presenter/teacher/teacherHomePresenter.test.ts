@@ -1,6 +1,6 @@
 import { withFakeService } from '../../../test/fakeService';
-import { recordingView, type Call } from '../../../test/recordingView';
-import { genericFailureText, type Failure } from '../../core/failure';
+import { recordingView, onlyCall, failureOf } from '../../../test/recordingView';
+import { genericFailureText } from '../../core/failure';
 import { Incentive, Lesson, Offer } from '../../models';
 import {
   TeacherHomePresenter,
@@ -24,17 +24,6 @@ function presenter() {
       recentLessonsView: view,
     }),
   };
-}
-
-function onlyCall(calls: Call[]): Call {
-  expect(calls).toHaveLength(1);
-  return calls[0];
-}
-
-function failureOf(calls: Call[]): Failure {
-  const [name, [failure]] = onlyCall(calls);
-  expect(name).toBe('onFailed');
-  return failure as Failure;
 }
 
 describe('the lists of the offers and recent-lessons pages', () => {
