@@ -163,6 +163,11 @@ export const navigationService = {
     return routes?.[routes.length - 1]?.name;
   },
 
+  /** Whether the top screen is of the given type. */
+  isOnTop(screen: string): boolean {
+    return navigationService.currentRouteName() === routeNameOf(screen);
+  },
+
   /** The name of the route below the top one, if any. */
   previousRouteName(): string | undefined {
     const routes = rootState()?.routes;

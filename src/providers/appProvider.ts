@@ -3,7 +3,7 @@
 import { BaseProvider, ProviderState } from '../core/baseProvider';
 import { Failure, failureText, genericFailureText } from '../core/failure';
 import { debugLog } from '../core/log';
-import { navigationService, routeNameOf } from '../core/navigation';
+import { navigationService } from '../core/navigation';
 import { setCurrentUser } from '../core/currentUser';
 import {
   UserType,
@@ -104,7 +104,7 @@ export class AppProvider extends BaseProvider implements AppConfigViewContract {
     this.setState(ProviderState.Idle);
     // A lost connection has already opened its own error screen; a second one would offer a
     // way back to the first.
-    if (navigationService.currentRouteName() === routeNameOf('ErrorPage')) return;
+    if (navigationService.isOnTop('ErrorPage')) return;
     void navigationService.push('ErrorPage', { message: failureText(failure) });
   }
 

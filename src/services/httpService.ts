@@ -4,7 +4,7 @@ import { create as createAxios, type AxiosInstance, type AxiosResponse } from 'a
 import { CurrentUser } from '../core/currentUser';
 import { Failure, genericFailureText } from '../core/failure';
 import { debugLog, redact } from '../core/log';
-import { navigationService, routeNameOf } from '../core/navigation';
+import { navigationService } from '../core/navigation';
 import { failed, success, type Result } from '../core/result';
 import { UserType } from '../models';
 import { settings } from '../settings';
@@ -284,7 +284,7 @@ export class HttpService {
 
   /** Opens ErrorPage unless it is already on top, so failing requests do not pile them up. */
   private showConnectionProblem(): void {
-    if (navigationService.currentRouteName() === routeNameOf('ErrorPage')) return;
+    if (navigationService.isOnTop('ErrorPage')) return;
     const now = Date.now();
     if (now - this.lastErrorPagePush < errorPageSettleMs) return;
     this.lastErrorPagePush = now;
