@@ -6,6 +6,7 @@ import { HOME_ROUTE, navigationRef, onNavigationStateChange, routeNameOf } from 
 import { colors, fonts, primarySwatch } from './core/theme';
 import { AppProvidersRoot } from './providers/appProviders';
 import { DialogHost } from './views/core/widgets/DialogHost';
+import { NotificationBannerHost } from './views/core/widgets/NotificationBannerHost';
 import { ToastHost } from './views/core/widgets/ToastHost';
 import { homeScreen, screens } from './views/screens';
 
@@ -63,6 +64,7 @@ export function MyApp() {
       <AppProvidersRoot>
         <AppNavigator />
       </AppProvidersRoot>
+      <NotificationBannerHost />
       <DialogHost />
       <ToastHost />
     </>
