@@ -13,9 +13,14 @@ try {
   exportWeb(fake.apiBaseUrl, 'dist-e2e');
   site = await serveStatic('dist-e2e');
   rmSync('e2e/artifacts', { recursive: true, force: true });
-  const files = readdirSync('e2e')
-    .filter((f) => f.endsWith('.e2e.ts'))
-    .map((f) => `e2e/${f}`);
+  // Journeys named on the command line, else every one.
+  const named = process.argv.slice(2);
+  const files =
+    named.length > 0
+      ? named
+      : readdirSync('e2e')
+          .filter((f) => f.endsWith('.e2e.ts'))
+          .map((f) => `e2e/${f}`);
   code = await new Promise((resolve) => {
     const child = spawn(
       process.execPath,

@@ -2,15 +2,29 @@ import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
-import { HOME_ROUTE, navigationRef, onNavigationStateChange, routeNameOf } from './core/navigation';
+import {
+  HOME_ROUTE,
+  navigationRef,
+  onNavigationReady,
+  onNavigationStateChange,
+  routeNameOf,
+} from './core/navigation';
 import { colors, fonts, primarySwatch } from './core/theme';
-import { AppProvidersRoot } from './providers/appProviders';
+import { AppProvidersRoot } from './providers/providerRoot';
 import { DialogHost } from './views/core/widgets/DialogHost';
 import { NotificationBannerHost } from './views/core/widgets/NotificationBannerHost';
 import { ToastHost } from './views/core/widgets/ToastHost';
-import { homeScreen, screens } from './views/screens';
+import { onlyOnTop } from './views/onlyOnTop';
+import { homeScreen, screens, type ScreenEntry } from './views/screens';
 
 const Stack = createStackNavigator();
+
+// Wrapped once: a new component per render would remount every screen.
+const onTopScreens = [homeScreen, ...screens].map((s) => ({
+  name: s.name,
+  component: onlyOnTop(s.component),
+}));
+const [onTopHome, ...onTopPushed] = onTopScreens as [ScreenEntry, ...ScreenEntry[]];
 
 /** White pages, the lime primary with its swatch, Almarai for every text. */
 export const appTheme = {
@@ -37,6 +51,7 @@ export function AppNavigator() {
       ref={navigationRef}
       theme={navigationTheme}
       onStateChange={onNavigationStateChange}
+      onReady={onNavigationReady}
       documentTitle={{ enabled: false }}
     >
       <Stack.Navigator
@@ -48,8 +63,8 @@ export function AppNavigator() {
           cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
         }}
       >
-        <Stack.Screen name={HOME_ROUTE} component={homeScreen.component} />
-        {screens.map((s) => (
+        <Stack.Screen name={HOME_ROUTE} component={onTopHome.component} />
+        {onTopPushed.map((s) => (
           <Stack.Screen key={s.name} name={routeNameOf(s.name)} component={s.component} />
         ))}
       </Stack.Navigator>

@@ -11,13 +11,15 @@ import {
   HOME_ROUTE,
   navigationRef,
   navigationService,
+  onNavigationReady,
   onNavigationStateChange,
   resetNavigationTracking,
   routeNameOf,
 } from '../src/core/navigation';
+import type { ScreenName } from '../src/core/routes';
 import { RestartableRoot } from '../src/core/restartableRoot';
 import { MyApp } from '../src/MyApp';
-import { AppProvidersRoot, type AppProviders } from '../src/providers/appProviders';
+import { AppProvidersRoot, type AppProviders } from '../src/providers/providerRoot';
 import { closeAllDialogs, DialogHost } from '../src/views/core/widgets/DialogHost';
 import { ToastHost } from '../src/views/core/widgets/ToastHost';
 import { screens } from '../src/views/screens';
@@ -52,7 +54,11 @@ export function renderScreen(element: React.ReactElement, options: RenderScreenO
   closeAllDialogs();
   const Shown = () => element;
   const navigator = (
-    <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
+    <NavigationContainer
+      ref={navigationRef}
+      onStateChange={onNavigationStateChange}
+      onReady={onNavigationReady}
+    >
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name={HOME_ROUTE} component={options.pushed ? Blank : Shown} />
         <Stack.Screen name={routeNameOf(TEST_SCREEN)} component={Shown} />
@@ -74,7 +80,7 @@ export function renderScreen(element: React.ReactElement, options: RenderScreenO
     </SafeAreaProvider>,
   );
   // Pushed after the container is up, as the app opens its screens.
-  if (options.pushed) act(() => void navigationService.push(TEST_SCREEN));
+  if (options.pushed) act(() => void navigationService.push(TEST_SCREEN as ScreenName));
   return result;
 }
 

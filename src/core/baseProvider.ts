@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 export enum ProviderState {
   Idle,
@@ -41,6 +41,12 @@ export class BaseProvider {
   /** Changes on every notification; what screens re-render on. */
   getVersion = (): number => this.version;
 
+  /**
+   * Sends the first requests and arms the timers of a screen-owned provider; called by
+   * `useScreenProvider` once the screen is mounted. Constructors only store their inputs.
+   */
+  start(): void {}
+
   get isDisposed(): boolean {
     return this.disposed;
   }
@@ -55,4 +61,26 @@ export class BaseProvider {
 export function useProvider<P extends BaseProvider>(provider: P): P {
   useSyncExternalStore(provider.subscribe, provider.getVersion, provider.getVersion);
   return provider;
+}
+
+/**
+ * The provider a screen owns: made once per screen instance, started when the screen mounts
+ * and disposed when it unmounts. StrictMode's rehearsal unmount disposes the first one; the
+ * remount then makes and starts a fresh one, so the screen keeps updating.
+ */
+export function useScreenProvider<P extends BaseProvider>(make: () => P): P {
+  const [provider, setProvider] = useState(make);
+  useEffect(() => {
+    if (provider.isDisposed) {
+      // The remount after StrictMode's rehearsal: the one time an effect replaces the provider.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setProvider(() => make());
+      return undefined;
+    }
+    provider.start();
+    return () => provider.dispose();
+    // `make` is read once per instance, like useState's initializer.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [provider]);
+  return useProvider(provider);
 }

@@ -1,6 +1,6 @@
 /**
  * A zone west of UTC: a date read as UTC midnight falls on the previous local day here.
- * @jest-environment ./src/core/localZoneTestEnvironment.js
+ * @jest-environment ./test/localZoneTestEnvironment.js
  * @test-zone America/Sao_Paulo
  */
 

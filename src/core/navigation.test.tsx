@@ -15,6 +15,13 @@ import {
 const Stack = createStackNavigator();
 const names = ['A', 'B', 'C'];
 
+// The mechanism is tested over screens of its own, outside the app's typed route map.
+type Loose = (screen: string, params?: object) => Promise<unknown>;
+const nav = navigationService as unknown as Record<
+  'push' | 'replace' | 'clearAndPush' | 'keepFirstAndPush',
+  Loose
+> & { push: <T>(screen: string, params?: object) => Promise<T | undefined> };
+
 function Named({ route }: { route: { name: string; params?: { n?: number } } }) {
   return <Text>{`${route.name}:${route.params?.n ?? ''}`}</Text>;
 }
@@ -37,7 +44,7 @@ describe('navigationService', () => {
     renderStack();
     expect(navigationService.routeNames()).toEqual(['/']);
     await act(async () => {
-      void navigationService.push('A', { n: 1 });
+      void nav.push('A', { n: 1 });
     });
     expect(navigationService.routeNames()).toEqual(['/', '/A']);
     expect(navigationService.previousRouteName()).toBe('/');
@@ -47,11 +54,11 @@ describe('navigationService', () => {
   it('replaces the top route and keeps the rest', async () => {
     renderStack();
     await act(async () => {
-      void navigationService.push('A');
-      void navigationService.push('B');
+      void nav.push('A');
+      void nav.push('B');
     });
     await act(async () => {
-      void navigationService.replace('C', { n: 3 });
+      void nav.replace('C', { n: 3 });
     });
     expect(navigationService.routeNames()).toEqual(['/', '/A', '/C']);
     expect(navigationService.previousRouteName()).toBe('/A');
@@ -60,11 +67,11 @@ describe('navigationService', () => {
   it('clears the stack and pushes one route', async () => {
     renderStack();
     await act(async () => {
-      void navigationService.push('A');
-      void navigationService.push('B');
+      void nav.push('A');
+      void nav.push('B');
     });
     await act(async () => {
-      void navigationService.clearAndPush('C');
+      void nav.clearAndPush('C');
     });
     expect(navigationService.routeNames()).toEqual(['/C']);
     expect(navigationService.canGoBack()).toBe(false);
@@ -74,11 +81,11 @@ describe('navigationService', () => {
   it('keeps the first route when asked to', async () => {
     renderStack();
     await act(async () => {
-      void navigationService.push('A');
-      void navigationService.push('B');
+      void nav.push('A');
+      void nav.push('B');
     });
     await act(async () => {
-      void navigationService.keepFirstAndPush('C');
+      void nav.keepFirstAndPush('C');
     });
     expect(navigationService.routeNames()).toEqual(['/', '/C']);
   });
@@ -87,8 +94,8 @@ describe('navigationService', () => {
     renderStack();
     let result: unknown = 'pending';
     await act(async () => {
-      void navigationService.push<string>('A').then((r) => (result = r));
-      void navigationService.push('B');
+      void nav.push<string>('A').then((r) => (result = r));
+      void nav.push('B');
     });
     await act(async () => navigationService.pop());
     expect(result).toBe('pending');
@@ -101,10 +108,10 @@ describe('navigationService', () => {
     renderStack();
     let settled = false;
     await act(async () => {
-      void navigationService.push('A').then(() => (settled = true));
+      void nav.push('A').then(() => (settled = true));
     });
     await act(async () => {
-      void navigationService.replace('B');
+      void nav.replace('B');
     });
     expect(settled).toBe(true);
   });
@@ -114,11 +121,11 @@ describe('navigationService, several steps at once', () => {
   it('pushes above a stack it has just cleared', async () => {
     renderStack();
     await act(async () => {
-      void navigationService.push('A');
+      void nav.push('A');
     });
     await act(async () => {
-      void navigationService.clearAndPush('B');
-      void navigationService.push('C');
+      void nav.clearAndPush('B');
+      void nav.push('C');
     });
     expect(navigationService.routeNames()).toEqual(['/B', '/C']);
   });

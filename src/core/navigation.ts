@@ -8,6 +8,10 @@ import {
 } from '@react-navigation/native';
 import { Dimensions as RNDimensions } from 'react-native';
 
+import type { ParamsArg, RouteMap, ScreenName, ScreenParams } from './routes';
+
+export type { ParamsArg, RouteMap, ScreenName, ScreenParams } from './routes';
+
 /** The first screen's route; every pushed screen's route is "/" + its type name. */
 export const HOME_ROUTE = '/';
 
@@ -15,9 +19,9 @@ export function routeNameOf(screen: string): string {
   return screen === HOME_ROUTE ? HOME_ROUTE : '/' + screen;
 }
 
-export type RouteParams = Record<string, unknown> | undefined;
+export type RouteParams = object | undefined;
 
-export const navigationRef = createNavigationContainerRef<Record<string, RouteParams>>();
+export const navigationRef = createNavigationContainerRef<RouteMap>();
 
 type Settle = (result: unknown) => void;
 /** Pending push promises, by route key; settled when the route leaves the stack. */
@@ -53,83 +57,84 @@ function route(screen: string, params: RouteParams, key: string) {
   return { name: routeNameOf(screen), params, key };
 }
 
+/** The params a screen was opened with (typed by its name). */
+export type ParamsOf<S extends ScreenName> = ScreenParams[S];
+
 function track<T>(key: string): Promise<T | undefined> {
   return new Promise((resolve) => {
     waiting.set(key, { settle: resolve as Settle, result: undefined });
   });
 }
 
+/** Actions asked for before the container was ready (a very early failure), in order. */
+const pendingActions: (() => void)[] = [];
+
 function whenReady(action: () => void): void {
-  if (navigationRef.isReady()) {
-    action();
-    return;
-  }
-  // Navigation asked for before the container mounted (a very early failure): run it once ready.
-  const timer = setInterval(() => {
-    if (navigationRef.isReady()) {
-      clearInterval(timer);
-      action();
-    }
-  }, 16);
+  if (navigationRef.isReady()) action();
+  else pendingActions.push(action);
+}
+
+/** Called by the container once it is ready: runs what was asked for before. */
+export function onNavigationReady(): void {
+  while (pendingActions.length > 0 && navigationRef.isReady()) pendingActions.shift()?.();
+}
+
+type Routes = { name: string; params: RouteParams; key: string }[];
+
+/**
+ * The one step behind every stack verb: builds the new route list from the current one and
+ * resets the stack to it; the promise settles when the new route leaves the stack.
+ */
+function resetTo<T>(
+  screen: ScreenName,
+  params: RouteParams,
+  build: (current: Routes, added: Routes[number]) => Routes,
+): Promise<T | undefined> {
+  const key = newKey(screen);
+  const done = track<T>(key);
+  whenReady(() => {
+    const state = navigationRef.getRootState() as NavigationState;
+    const routes = build(state.routes as Routes, route(screen, params, key));
+    navigationRef.dispatch(
+      CommonActions.reset({ ...state, routes, index: routes.length - 1 } as NavigationState),
+    );
+  });
+  return done;
 }
 
 export const navigationService = {
   /** Pushes a screen; the promise settles (with the value given to `pop`) when it leaves the stack. */
-  push<T = unknown>(screen: string, params?: RouteParams): Promise<T | undefined> {
-    const key = newKey(screen);
-    const done = track<T>(key);
-    whenReady(() => {
-      const state = navigationRef.getRootState() as NavigationState;
-      navigationRef.dispatch(
-        CommonActions.reset({
-          ...state,
-          routes: [...state.routes, route(screen, params, key)],
-          index: state.routes.length,
-        } as NavigationState),
-      );
-    });
-    return done;
+  push<S extends ScreenName, T = unknown>(
+    screen: S,
+    ...args: ParamsArg<S>
+  ): Promise<T | undefined> {
+    return resetTo<T>(screen, args[0], (routes, added) => [...routes, added]);
   },
 
   /** Replaces the top screen. */
-  replace<T = unknown>(screen: string, params?: RouteParams): Promise<T | undefined> {
-    const key = newKey(screen);
-    const done = track<T>(key);
-    whenReady(() => {
-      const state = navigationRef.getRootState() as NavigationState;
-      const routes = [...state.routes.slice(0, -1), route(screen, params, key)];
-      navigationRef.dispatch(
-        CommonActions.reset({ ...state, routes, index: routes.length - 1 } as NavigationState),
-      );
-    });
-    return done;
+  replace<S extends ScreenName, T = unknown>(
+    screen: S,
+    ...args: ParamsArg<S>
+  ): Promise<T | undefined> {
+    return resetTo<T>(screen, args[0], (routes, added) => [...routes.slice(0, -1), added]);
   },
 
   /** Empties the stack and opens one screen. */
-  clearAndPush<T = unknown>(screen: string, params?: RouteParams): Promise<T | undefined> {
-    const key = newKey(screen);
-    const done = track<T>(key);
-    whenReady(() => {
-      navigationRef.dispatch(
-        CommonActions.reset({ index: 0, routes: [route(screen, params, key)] }),
-      );
-    });
-    return done;
+  clearAndPush<S extends ScreenName, T = unknown>(
+    screen: S,
+    ...args: ParamsArg<S>
+  ): Promise<T | undefined> {
+    return resetTo<T>(screen, args[0], (_routes, added) => [added]);
   },
 
   /** Keeps only the first screen and pushes one above it. */
-  keepFirstAndPush<T = unknown>(screen: string, params?: RouteParams): Promise<T | undefined> {
-    const key = newKey(screen);
-    const done = track<T>(key);
-    whenReady(() => {
-      const state = navigationRef.getRootState() as NavigationState;
-      const first = state.routes[0];
-      const routes = first ? [first, route(screen, params, key)] : [route(screen, params, key)];
-      navigationRef.dispatch(
-        CommonActions.reset({ ...state, routes, index: routes.length - 1 } as NavigationState),
-      );
-    });
-    return done;
+  keepFirstAndPush<S extends ScreenName, T = unknown>(
+    screen: S,
+    ...args: ParamsArg<S>
+  ): Promise<T | undefined> {
+    return resetTo<T>(screen, args[0], (routes, added) =>
+      routes[0] ? [routes[0], added] : [added],
+    );
   },
 
   /** Pops the top screen, handing `result` to whoever pushed it. */
@@ -164,7 +169,7 @@ export const navigationService = {
   },
 
   /** Whether the top screen is of the given type. */
-  isOnTop(screen: string): boolean {
+  isOnTop(screen: ScreenName): boolean {
     return navigationService.currentRouteName() === routeNameOf(screen);
   },
 
@@ -185,4 +190,5 @@ export const navigationService = {
 /** Test hook: forget pending pushes (between tests). */
 export function resetNavigationTracking(): void {
   waiting.clear();
+  pendingActions.length = 0;
 }

@@ -55,10 +55,3 @@ export const fonts = {
   extraBold: 'Almarai_800ExtraBold',
   light: 'Almarai_300Light',
 } as const;
-
-export const theme = {
-  colors,
-  primarySwatch,
-  fonts,
-  background: colors.white,
-} as const;

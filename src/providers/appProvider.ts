@@ -109,7 +109,7 @@ export class AppProvider extends BaseProvider implements AppConfigViewContract {
   }
 
   /** Waits for the opening animation, then makes `page` the only screen. Never cancelled. */
-  _navigate(page: string): void {
+  _navigate(page: 'LoginPage' | 'MainPage' | 'TeacherMainPage'): void {
     setTimeout(() => {
       void navigationService.clearAndPush(page);
       // A push that launched the app asked for a chat: it opens above the signed-in user's

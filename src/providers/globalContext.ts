@@ -1,6 +1,6 @@
 // The global context: the application-wide providers of the tree that is shown now, for code
 // that runs without a screen (providers, services, top-level getters).
-import type { AppProviders } from './appProviders';
+import type { AppProviders } from './providerRoot';
 
 let current: AppProviders | undefined;
 

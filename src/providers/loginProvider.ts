@@ -5,8 +5,8 @@ import { failureText, type Failure } from '../core/failure';
 import { navigationService } from '../core/navigation';
 import { UserType, type User } from '../models';
 import { AuthPresenter, type LoginViewContract } from '../presenter/core/authPresenter';
-import { showToast } from '../views/core/widgets/ToastHost';
-import type { TextController } from '../views/core/widgets/CustomTextField';
+import { showToast } from '../core/toast';
+import type { TextController } from '../core/textController';
 
 export const emailRequiredText = 'يجب ادخال بريد الاليكترونى';
 export const passwordRequiredText = 'يجب ادخال كلمة السر';

@@ -7,7 +7,7 @@ import { setCurrentUser } from '../../../core/currentUser';
 import { navigationRef, navigationService } from '../../../core/navigation';
 import { Level, Student, Teacher, UserType } from '../../../models';
 import { AppConfigPresenter } from '../../../presenter/core/appConfigPresenter';
-import { AppProviders } from '../../../providers/appProviders';
+import { AppProviders } from '../../../providers/providerRoot';
 
 let providers: AppProviders;
 

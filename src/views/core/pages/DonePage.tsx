@@ -6,7 +6,7 @@ import { TextExtention } from '../../../core/extensions';
 import { navigationService } from '../../../core/navigation';
 import { colors } from '../../../core/theme';
 import { UserType } from '../../../models';
-import { useAppProviders, type AppProviders } from '../../../providers/appProviders';
+import { useAppProviders, type AppProviders } from '../../../providers/providerRoot';
 import { BasePage } from '../widgets/BasePage';
 import { CustomButton } from '../widgets/CustomButton';
 import { images } from '../widgets/images';

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { renderScreen, settle } from '../../../../test/renderWithProviders';
 import { navigationService } from '../../../core/navigation';
+import type { ScreenName } from '../../../core/routes';
 import * as root from '../../../core/restartableRoot';
 import { ErrorPage } from './ErrorPage';
 
@@ -12,7 +13,8 @@ afterEach(() => jest.restoreAllMocks());
 const back = 'رجوع للصفحة السابقة';
 
 async function push(screenName: string, params?: Record<string, unknown>) {
-  await act(async () => void navigationService.push(screenName, params));
+  const loosePush = navigationService.push as (screen: string, params?: object) => Promise<unknown>;
+  await act(async () => void loosePush(screenName, params));
   await settle();
 }
 
@@ -48,7 +50,7 @@ describe('ErrorPage back button', () => {
     expect(screen.queryByText(back)).toBeNull();
 
     await push('TermsAndConditionsPage');
-    await act(async () => void navigationService.push('TestScreen'));
+    await act(async () => void navigationService.push('TestScreen' as ScreenName));
     await settle();
     expect(screen.getByText(back)).toBeTruthy();
     fireEvent.press(screen.getByText('اعادة المحاولة'));

@@ -1,7 +1,7 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ProviderState, useProvider } from '../../../core/baseProvider';
+import { ProviderState, useProvider, useScreenProvider } from '../../../core/baseProvider';
 import { TextExtention } from '../../../core/extensions';
 import { navigationService } from '../../../core/navigation';
 import { colors } from '../../../core/theme';
@@ -16,8 +16,7 @@ import { widthPercent } from '../widgets/layout';
 
 /** The screen of a user who is not signed in. */
 export function LoginPage() {
-  const [provider] = useState(() => new LoginProvider());
-  useEffect(() => () => provider.dispose(), [provider]);
+  const provider = useScreenProvider(() => new LoginProvider());
   return <BasePage child={<LoginBody provider={provider} />} />;
 }
 

@@ -1,14 +1,17 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fonts } from '../../../core/theme';
+import { colors } from '../../../core/theme';
+import { AppText } from '../widgets/AppText';
 
 /** A plain screen that shows its name, standing in for a screen not built yet. */
-export function placeholderPage(name: string): React.ComponentType {
+export function placeholderPage<P extends object = object>(name: string): React.ComponentType<P> {
   function Placeholder() {
     return (
       <View style={styles.page}>
-        <Text style={styles.name}>{name}</Text>
+        <AppText weight="bold" style={styles.name}>
+          {name}
+        </AppText>
       </View>
     );
   }
@@ -18,5 +21,5 @@ export function placeholderPage(name: string): React.ComponentType {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
-  name: { fontFamily: fonts.bold, fontSize: 22, color: colors.accent },
+  name: { fontSize: 22, color: colors.accent },
 });

@@ -5,7 +5,7 @@ import { Animated, Easing } from 'react-native';
 import { renderScreen } from '../../../../test/renderWithProviders';
 import { ProviderState } from '../../../core/baseProvider';
 import { AppConfigPresenter } from '../../../presenter/core/appConfigPresenter';
-import { AppProviders } from '../../../providers/appProviders';
+import { AppProviders } from '../../../providers/providerRoot';
 import { SplashPage } from './SplashPage';
 
 beforeEach(() => {

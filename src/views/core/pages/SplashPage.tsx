@@ -12,7 +12,7 @@ import {
 import { ProviderState, useProvider } from '../../../core/baseProvider';
 import { colors } from '../../../core/theme';
 import { navigateDelayMs } from '../../../providers/appProvider';
-import { useAppProviders } from '../../../providers/appProviders';
+import { useAppProviders } from '../../../providers/providerRoot';
 import { images } from '../widgets/images';
 
 /** The first screen: the logo and a spinner while the start-up runs, then the opening animation. */

@@ -12,6 +12,7 @@ import {
   KeyboardAvoidingView,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -24,7 +25,7 @@ import { BackArrowIcon } from './icons';
 import { images } from './images';
 import { heightPercent, physicalSide } from './layout';
 
-export type BasePageProps = {
+type BaseFrameProps = {
   child: React.ReactNode;
   showHeader?: boolean;
   title?: string;
@@ -35,6 +36,16 @@ export type BasePageProps = {
   resizeToAvoidBottomPadding?: boolean;
   floatingActionButton?: React.ReactNode;
 };
+
+/**
+ * `fixed` (the default) lays the body out as it is: lists scroll themselves and must never sit
+ * inside a ScrollView. `scroll` is the frame of forms: the body scrolls, taps on a field's
+ * neighbours are not swallowed by the keyboard, and the focused field is kept in view.
+ */
+type Frame =
+  { preset?: 'fixed' } | { preset: 'scroll'; keyboardShouldPersistTaps?: 'handled' | 'always' };
+
+export type BasePageProps = BaseFrameProps & Frame;
 
 /**
  * The system back with an `onBack`: run it; when it left the stack as it was, close the screen
@@ -52,16 +63,17 @@ export function runSystemBack(onBack: () => void): boolean {
   return false;
 }
 
-export function BasePage({
-  child,
-  showHeader = true,
-  title,
-  onBack,
-  headerChild,
-  headerHeight,
-  resizeToAvoidBottomPadding = false,
-  floatingActionButton,
-}: BasePageProps) {
+export function BasePage(props: BasePageProps) {
+  const {
+    child,
+    showHeader = true,
+    title,
+    onBack,
+    headerChild,
+    headerHeight,
+    resizeToAvoidBottomPadding = false,
+    floatingActionButton,
+  } = props;
   const navigation = useNavigation();
   const route = useRoute();
   const canGoBack = useNavigationState(
@@ -134,16 +146,30 @@ export function BasePage({
   const body = (
     <>
       {header}
-      <View style={styles.body}>{child}</View>
+      {props.preset === 'scroll' ? (
+        <ScrollView
+          style={styles.body}
+          contentContainerStyle={styles.scrollContent}
+          keyboardShouldPersistTaps={props.keyboardShouldPersistTaps ?? 'handled'}
+          automaticallyAdjustKeyboardInsets
+        >
+          {child}
+        </ScrollView>
+      ) : (
+        <View style={styles.body}>{child}</View>
+      )}
       {floatingActionButton !== undefined && <View style={styles.fab}>{floatingActionButton}</View>}
     </>
   );
 
   if (resizeToAvoidBottomPadding) {
     return (
+      // Edge-to-edge Android no longer shrinks the window for the keyboard: both phones
+      // make room themselves (the view wraps the header, so no offset).
       <KeyboardAvoidingView
         style={styles.page}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+        keyboardVerticalOffset={0}
       >
         {body}
       </KeyboardAvoidingView>
@@ -170,5 +196,6 @@ const styles = StyleSheet.create({
   },
   back: { position: 'absolute', top: 70, padding: 8 },
   body: { flex: 1, width: '100%' },
+  scrollContent: { flexGrow: 1 },
   fab: { position: 'absolute', bottom: 16, end: 16 },
 });

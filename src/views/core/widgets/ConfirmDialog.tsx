@@ -2,9 +2,9 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { colors, fonts } from '../../../core/theme';
-import { AlertDialog, openDialog, useDialogClose } from './DialogHost';
+import { AlertDialog, useDialogClose } from './DialogHost';
 
-function ConfirmDialog({
+export function ConfirmDialog({
   title,
   content,
   onConfirm,
@@ -34,13 +34,7 @@ function ConfirmDialog({
   );
 }
 
-/**
- * Asks for confirmation: "موافق" closes the dialog, then runs `onConfirm`; "الغاء" and a tap
- * outside only close it. Returns at once.
- */
-export function showMDialoug(title: string, content: string, onConfirm?: () => void): void {
-  openDialog(<ConfirmDialog title={title} content={content} onConfirm={onConfirm} />);
-}
+export { showMDialoug } from '../../../core/dialogs';
 
 const styles = StyleSheet.create({
   content: { fontFamily: fonts.regular, fontSize: 13, color: colors.grey },

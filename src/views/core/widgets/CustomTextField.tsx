@@ -4,10 +4,9 @@ import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'rea
 import { colors, fonts } from '../../../core/theme';
 import { heightPercent, widthPercent } from './layout';
 
-/** A field's text, owned by the screen's provider; the field writes every change into it. */
-export interface TextController {
-  text: string;
-}
+import type { TextController } from '../../../core/textController';
+
+export type { TextController };
 
 // Latin digits, the signs . | , ) ( ! @ # % ^ & * $ - = ~ ? and the Arabic comma and question mark.
 const NOT_LETTERS = /[.|,)(!@#%^&*]|[0-9]|\$|-|=|~|،|\?|؟/g;

@@ -3,62 +3,24 @@
 import React, { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import {
+  closeAllDialogs,
+  closeDialog,
+  closeDialogById,
+  dialogEntries,
+  subscribeDialogs,
+} from '../../../core/dialogs';
 import { colors, fonts } from '../../../core/theme';
+import { ConfirmDialog } from './ConfirmDialog';
 import { widthPercent } from './layout';
 
-type DialogEntry = { id: number; content: React.ReactNode; dismissible: boolean };
-
-export type DialogHandle = {
-  /** Closes this dialog; does nothing when it is already closed. */
-  close(): void;
-};
-
-let entries: readonly DialogEntry[] = [];
-let nextId = 1;
-const listeners = new Set<() => void>();
-
-function setEntries(next: readonly DialogEntry[]): void {
-  entries = next;
-  for (const listener of [...listeners]) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-function closeById(id: number): void {
-  if (entries.some((e) => e.id === id)) setEntries(entries.filter((e) => e.id !== id));
-}
-
-/**
- * Shows `content` in a modal dialog above everything. A tap outside (and the phone's back)
- * closes it unless `dismissible` is false.
- */
-export function openDialog(
-  content: React.ReactNode,
-  options: { dismissible?: boolean } = {},
-): DialogHandle {
-  const id = nextId++;
-  setEntries([...entries, { id, content, dismissible: options.dismissible ?? true }]);
-  return { close: () => closeById(id) };
-}
-
-/** Closes the dialog on top, if any. */
-export function closeDialog(): void {
-  const top = entries[entries.length - 1];
-  if (top) closeById(top.id);
-}
-
-/** How many dialogs are open. */
-export function openDialogCount(): number {
-  return entries.length;
-}
-
-/** Test hook and restart: forget every dialog. */
-export function closeAllDialogs(): void {
-  if (entries.length > 0) setEntries([]);
-}
+export {
+  closeAllDialogs,
+  closeDialog,
+  openDialog,
+  openDialogCount,
+  type DialogHandle,
+} from '../../../core/dialogs';
 
 const DialogCloseContext = createContext<() => void>(closeDialog);
 
@@ -68,13 +30,13 @@ export function useDialogClose(): () => void {
 }
 
 export function DialogHost() {
-  const shown = useSyncExternalStore(subscribe, () => entries);
+  const shown = useSyncExternalStore(subscribeDialogs, dialogEntries);
   // Dialogs belong to the interface that opened them: a restart of the root drops them.
   useEffect(() => closeAllDialogs, []);
   return (
     <>
       {shown.map((entry) => {
-        const close = () => closeById(entry.id);
+        const close = () => closeDialogById(entry.id);
         return (
           <Modal
             key={entry.id}
@@ -90,7 +52,9 @@ export function DialogHost() {
                 onPress={entry.dismissible ? close : undefined}
               />
               <DialogCloseContext.Provider value={close}>
-                <View style={[styles.card, { width: widthPercent(85) }]}>{entry.content}</View>
+                <View style={[styles.card, { width: widthPercent(85) }]}>
+                  {entry.confirm ? <ConfirmDialog {...entry.confirm} /> : entry.content}
+                </View>
               </DialogCloseContext.Provider>
             </View>
           </Modal>

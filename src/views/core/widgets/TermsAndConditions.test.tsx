@@ -4,7 +4,7 @@ import React from 'react';
 import { renderScreen, settle } from '../../../../test/renderWithProviders';
 import { navigationService } from '../../../core/navigation';
 import { AppConfigPresenter } from '../../../presenter/core/appConfigPresenter';
-import { AppProviders } from '../../../providers/appProviders';
+import { AppProviders } from '../../../providers/providerRoot';
 import { TermsAndConditions } from './TermsAndConditions';
 
 beforeEach(() => {

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useProvider } from '../../../core/baseProvider';
 import { navigationService } from '../../../core/navigation';
 import { colors, fonts } from '../../../core/theme';
-import { useAppProviders } from '../../../providers/appProviders';
+import { useAppProviders } from '../../../providers/providerRoot';
 import { CheckBox } from './CheckBox';
 import { widthPercent } from './layout';
 

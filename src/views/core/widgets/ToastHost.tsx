@@ -6,9 +6,6 @@ import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { colors, fonts } from '../../../core/theme';
 
-/** A long toast, as on the phone platforms (3.5 seconds). */
-const LONG_TOAST_MS = 3500;
-
 const toastConfig: ToastConfig = {
   plain: ({ text1 }) => (
     <View style={styles.toast} accessibilityLiveRegion="polite">
@@ -17,10 +14,7 @@ const toastConfig: ToastConfig = {
   ),
 };
 
-/** Shows `message` in a long toast. */
-export function showToast(message: string): void {
-  Toast.show({ type: 'plain', text1: message, visibilityTime: LONG_TOAST_MS, position: 'bottom' });
-}
+export { showToast } from '../../../core/toast';
 
 export function ToastHost() {
   return <Toast config={toastConfig} position="bottom" bottomOffset={48} />;

@@ -1,0 +1,4 @@
+import { placeholderPage } from './PlaceholderPage';
+
+/** Not built yet. */
+export const NewPasswordPage = placeholderPage('NewPasswordPage');

@@ -1,0 +1,4 @@
+import { placeholderPage } from '../core/pages/PlaceholderPage';
+
+/** Not built yet. */
+export const OrderTime = placeholderPage('OrderTime');
