@@ -83,16 +83,13 @@ async function pressVerify() {
 }
 
 describe('the number screen', () => {
-  it.each(['12345678', '1234567890', ''])(
-    '"%s" is refused without a request',
-    async (number) => {
-      await openPhonePage();
-      await sendNumber(number);
-      expect(screen.getByText(phoneLengthErrorText)).toBeTruthy();
-      expect(await fake.requests()).toEqual([]);
-      expect(sms.started).toEqual([]);
-    },
-  );
+  it.each(['12345678', '1234567890', ''])('"%s" is refused without a request', async (number) => {
+    await openPhonePage();
+    await sendNumber(number);
+    expect(screen.getByText(phoneLengthErrorText)).toBeTruthy();
+    expect(await fake.requests()).toEqual([]);
+    expect(sms.started).toEqual([]);
+  });
 
   it('a registered number is told so and stays on the number screen', async () => {
     await openPhonePage();

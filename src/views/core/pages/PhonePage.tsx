@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { ProviderState, useProvider } from '../../../core/baseProvider';
 import { navigationService } from '../../../core/navigation';
+import type { TextController } from '../../../core/textController';
 import { colors } from '../../../core/theme';
 import { useAppProviders } from '../../../providers/providerRoot';
 import type { PhoneAuthProvider } from '../../../providers/phoneAuthProvider';
@@ -52,6 +53,10 @@ export function PhonePage() {
   );
 }
 
+function write(controller: TextController, text: string): void {
+  controller.text = text;
+}
+
 function PhoneField({ provider }: { provider: PhoneAuthProvider }) {
   // The controller is a plain holder: re-render so the input shows what it now holds.
   const [, rerender] = useReducer((n: number) => n + 1, 0);
@@ -60,7 +65,7 @@ function PhoneField({ provider }: { provider: PhoneAuthProvider }) {
       <TextInput
         value={provider.phoneController.text}
         onChangeText={(text) => {
-          provider.phoneController.text = text;
+          write(provider.phoneController, text);
           rerender();
         }}
         placeholder="رقم الهاتف :xxxxxxxxx"

@@ -6,7 +6,7 @@ import type { RegistrationPage } from '../../../core/routes';
 import { colors } from '../../../core/theme';
 import { AppText } from '../widgets/AppText';
 import { BasePage } from '../widgets/BasePage';
-import { svgIcon } from '../widgets/icons';
+import { svgIcons, type SvgAssetName } from '../widgets/icons';
 import { images } from '../widgets/images';
 
 /** Chooses the role of a new account, then its phone number is verified. */
@@ -34,17 +34,17 @@ function UserTypeEntry({
   nextPage,
 }: {
   label: string;
-  icon: string;
+  icon: SvgAssetName;
   nextPage: RegistrationPage;
 }) {
-  const Icon = svgIcon(icon);
+  const Icon = svgIcons[icon];
   return (
     <Pressable
       accessibilityRole="button"
       style={styles.entry}
       onPress={() => void navigationService.push('PhonePage', { nextPage })}
     >
-      {Icon && <Icon color={colors.accent} size={80} />}
+      <Icon color={colors.accent} size={80} />
       <View style={styles.iconGap} />
       <AppText weight="bold" style={styles.label}>
         {label}
