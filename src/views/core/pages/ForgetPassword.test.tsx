@@ -36,7 +36,7 @@ async function press(label: string) {
   await settle();
 }
 
-async function requestToken(address = email) {
+async function requestToken(address: string = email) {
   renderScreen(<ForgetPassword />, { providers });
   type('البريد الاليكترونى', address);
   await press('استعادة كلمة السر');
