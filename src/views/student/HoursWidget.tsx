@@ -34,6 +34,8 @@ export function HoursWidget() {
                 accessibilityRole="button"
                 accessibilityLabel={`الساعة ${hour}`}
                 accessibilityState={{ disabled: reserved, selected }}
+                // The web build reads the ARIA form only.
+                aria-selected={selected}
                 disabled={reserved}
                 onPress={() => reservation.pickHour(hour)}
                 style={[

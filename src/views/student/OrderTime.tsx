@@ -170,6 +170,7 @@ function PackageBox({
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       testID={`package-${monthly.id ?? ''}`}
       onPress={() => onTap(monthly)}
       style={[styles.package, { backgroundColor: selected ? colors.primary : colors.white }]}
