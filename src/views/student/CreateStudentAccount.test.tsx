@@ -30,6 +30,11 @@ beforeEach(() => {
   providers.phoneAuthProvider.phone = '559876543';
 });
 
+// Transitions and batched list renders run on short timers; let them land inside act.
+afterEach(async () => {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+});
+
 async function open() {
   renderScreen(<Text>الرمز</Text>, { providers });
   await act(async () => void navigationService.replace('CreateStudentAccount'));

@@ -18,6 +18,11 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
+// Transitions and batched list renders run on short timers; let them land inside act.
+afterEach(async () => {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+});
+
 const level = new Level({ id: 10, name: 'الصف الأول الثانوي' });
 const subjects = [
   new Subject({ id: 11, name: 'رياضيات' }),
@@ -32,6 +37,15 @@ async function open() {
   renderScreen(<Text>المواد</Text>, { providers: new AppProviders() });
   await act(async () => void navigationService.push('FastSearch', { level, subjects }));
   await settle();
+}
+
+/** The fake's log, read inside act: screen transitions may finish while it is read. */
+async function sent(path: string) {
+  let log: Awaited<ReturnType<typeof fake.requests>> = [];
+  await act(async () => {
+    log = await fake.requests(path);
+  });
+  return log;
 }
 
 async function choose(hint: string, item: string) {
@@ -62,7 +76,7 @@ describe('FastSearch form', () => {
     await choose('المادة', 'فيزياء');
     expect(screen.getByText(titleError)).toBeTruthy();
     expect(screen.getByText(subjectError)).toBeTruthy();
-    expect(await fake.requests('/makeRequest')).toEqual([]);
+    expect(await sent('/makeRequest')).toEqual([]);
   });
 
   it.each([
@@ -93,16 +107,16 @@ describe('FastSearch form', () => {
     });
     await waitFor(() => expect(navigationService.routeNames()).toEqual(['/', '/DonePage']));
     expect(screen.getByText('تم ارسال الطلب فى انتظار قبول المعلمين')).toBeTruthy();
-    const sent = await fake.requests('/makeRequest');
-    expect(sent).toHaveLength(1);
-    expect(sent[0]!.body).toEqual({
+    const calls = await sent('/makeRequest');
+    expect(calls).toHaveLength(1);
+    expect(calls[0]!.body).toEqual({
       user_id: user.id,
       title: '  شرح التكامل ',
       subject_id: 11,
       payment_method_id: 2,
       level: 10,
     });
-    expect(Object.keys(sent[0]!.body as object)).toEqual([
+    expect(Object.keys(calls[0]!.body as object)).toEqual([
       'user_id',
       'title',
       'subject_id',

@@ -20,6 +20,11 @@ beforeEach(() => {
   jest.spyOn(AppConfigPresenter.prototype, 'initApp').mockResolvedValue(undefined);
 });
 
+// Transitions and batched list renders run on short timers; let them land inside act.
+afterEach(async () => {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+});
+
 afterEach(() => jest.useRealTimers());
 
 /** The signed-in student's held lessons as the service gives them: one rated, one not. */
@@ -39,7 +44,7 @@ async function open(lesson: Lesson, showPaymentButton = false) {
   await settle();
 }
 
-async function sent(path: string) {
+async function sent(path?: string) {
   let log: Awaited<ReturnType<typeof fake.requests>> = [];
   await act(async () => {
     log = await fake.requests(path);
@@ -92,7 +97,7 @@ describe('LectureOverView summary', () => {
   it('the cash confirmation shows progress for one second, then goes for good; nothing is sent', async () => {
     await fake.signIn('teacher');
     await open(made(PaymentMethod.Cache), true);
-    await fake.clearRequests();
+    await act(() => fake.clearRequests());
     jest.useFakeTimers();
     fireEvent.press(screen.getByText('تأكيد دفع المبلغ'));
     expect(screen.getByTestId('loading')).toBeTruthy();
@@ -103,7 +108,7 @@ describe('LectureOverView summary', () => {
     expect(screen.queryByText('تأكيد دفع المبلغ')).toBeNull();
     jest.useRealTimers();
     expect(await sent('/teacher/makeRate')).toEqual([]);
-    expect(await fake.requests()).toEqual([]);
+    expect(await sent()).toEqual([]);
   });
 
   it('formats the date with Arabic digits', () => {

@@ -14,6 +14,11 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
+// The lists render their rows in batches on a short timer; let the last batch land inside act.
+afterEach(async () => {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+});
+
 const teacher = { id: 7, name: 'أحمد المالكي', userType: 2 };
 const student = { id: 1, name: 'عبدالله الشهري', userType: 1 };
 

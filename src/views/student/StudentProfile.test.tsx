@@ -19,6 +19,11 @@ beforeEach(() => {
   jest.spyOn(AppConfigPresenter.prototype, 'initApp').mockResolvedValue(undefined);
 });
 
+// Transitions and batched list renders run on short timers; let them land inside act.
+afterEach(async () => {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+});
+
 async function open() {
   renderScreen(<StudentProfile />, { providers: new AppProviders() });
   await settle(10);

@@ -193,7 +193,7 @@ describe('the code screen', () => {
       { id: 'ver-1', code: '123456' },
     ]);
     expect(navigationService.routeNames()).toEqual(['/', '/PhonePage', '/CreateStudentAccount']);
-    expect(screen.getByText('CreateStudentAccount')).toBeTruthy();
+    expect(screen.getByText('انشاء حساب طالب')).toBeTruthy();
     expect(phone().phone).toBe(freePhone);
     // Back from the form: the number screen, emptied.
     await act(async () => navigationService.pop());
