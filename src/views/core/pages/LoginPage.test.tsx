@@ -7,6 +7,8 @@ import { knownAccounts } from '../../../../fake-service/src/seed';
 import { CurrentUser } from '../../../core/currentUser';
 import { navigationService } from '../../../core/navigation';
 import { Student, Teacher } from '../../../models';
+import { AppConfigPresenter } from '../../../presenter/core/appConfigPresenter';
+import { AppProviders } from '../../../providers/providerRoot';
 import { LoginPage } from './LoginPage';
 
 const fake = withFakeService();
@@ -78,11 +80,15 @@ describe('LoginProvider outcomes', () => {
   ] as const)(
     'a %s lands on its main screen as the only route',
     async (role, route, kind, fcmPath) => {
-      renderScreen(<LoginPage />);
+      // The main screens read the application-wide state (without its start-up road here).
+      jest.spyOn(AppConfigPresenter.prototype, 'initApp').mockResolvedValue(undefined);
+      renderScreen(<LoginPage />, { providers: new AppProviders() });
       type('البريد الاليكترونى', knownAccounts[role].email);
       type('كلمة المرور', knownAccounts[role].password);
       await pressLogin();
       await waitFor(() => expect(navigationService.routeNames()).toEqual([route]));
+      // The student's home loads its levels at once: let that finish inside the test.
+      if (role === 'student') await screen.findByText('الصف الأول الثانوي');
       expect(CurrentUser.instance.user).toBeInstanceOf(kind);
       const [fcm] = await fake.requests(fcmPath);
       expect(fcm.body).toMatchObject({ token: fake.device.push.token });

@@ -1,0 +1,73 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { withFakeService } from '../../../test/fakeService';
+import { renderScreen } from '../../../test/renderWithProviders';
+import { navigationService } from '../../core/navigation';
+import * as toast from '../../core/toast';
+import { AppConfigPresenter } from '../../presenter/core/appConfigPresenter';
+import { AppProviders } from '../../providers/providerRoot';
+import { MainPage } from './MainPage';
+
+const fake = withFakeService();
+let providers: AppProviders;
+let toasts: jest.SpyInstance;
+
+beforeEach(async () => {
+  // Level tiles push for real here.
+  jest.restoreAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(AppConfigPresenter.prototype, 'initApp').mockResolvedValue(undefined);
+  toasts = jest.spyOn(toast, 'showToast').mockImplementation(() => {});
+  providers = new AppProviders();
+  await fake.signIn('student');
+});
+
+const firstLevel = 'الصف الأول الثانوي';
+
+async function openMain() {
+  renderScreen(<MainPage />, { providers });
+  await screen.findByText(firstLevel);
+}
+
+describe('MainPage', () => {
+  it("asks for the levels of the student's stage once, whatever the tabs do", async () => {
+    await openMain();
+    expect(screen.getByText('الصف الثالث الثانوي')).toBeTruthy();
+    expect(providers.appProvider.levels.map((l) => l.id)).toEqual([10, 11, 12]);
+
+    fireEvent.press(screen.getByTestId('tab-messages'));
+    expect(screen.getByText('ChatsPage')).toBeTruthy();
+    expect(screen.queryByText(firstLevel)).toBeNull();
+    fireEvent.press(screen.getByTestId('tab-home'));
+    expect(screen.getByText(firstLevel)).toBeTruthy();
+    expect((await fake.requests('/getLevels')).map((r) => r.body)).toEqual([{ stage: 3 }]);
+  });
+
+  it('the remote-learning chip only shows "قريباً"', async () => {
+    await openMain();
+    fireEvent.press(screen.getByText('التعليم عن بعد'));
+    expect(toasts.mock.calls).toEqual([['قريباً']]);
+    expect(navigationService.routeNames()).toEqual(['/']);
+  });
+
+  it('a level tile opens HomePage for that level', async () => {
+    await openMain();
+    await act(async () => fireEvent.press(screen.getByText('الصف الثاني الثانوي')));
+    await waitFor(() => expect(navigationService.routeNames()).toEqual(['/', '/HomePage']));
+    await screen.findByText('الفيزياء');
+    expect((await fake.requests('/levelSubjects')).map((r) => r.body)).toEqual([{ level: 11 }]);
+  });
+
+  it('a failed level load leaves the grid empty and says why', async () => {
+    await fake.fault({
+      path: '/getLevels',
+      status: 200,
+      body: { status: false, data: null, error: 'تعذر تحميل الصفوف' },
+    });
+    renderScreen(<MainPage />, { providers });
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith('تعذر تحميل الصفوف'));
+    expect(screen.getByText('التعليم عن بعد')).toBeTruthy();
+    expect(screen.queryByText(firstLevel)).toBeNull();
+  });
+});
