@@ -4,7 +4,7 @@ import { BaseProvider, ProviderState } from '../core/baseProvider';
 import { Failure, failureText, genericFailureText } from '../core/failure';
 import { debugLog } from '../core/log';
 import { navigationService } from '../core/navigation';
-import { setCurrentUser } from '../core/currentUser';
+import { CurrentUser, setCurrentUser } from '../core/currentUser';
 import {
   UserType,
   type BankAccount,
@@ -70,6 +70,14 @@ export class AppProvider extends BaseProvider implements AppConfigViewContract {
     // A configuration without accounts leaves an empty list, never a missing one.
     this.bankAccounts = config.bankAccounts ?? [];
     this.appConfigs = config.appConfigs;
+    // A restart after a profile edit keeps the session: a user signed in without "تذكرنى" has
+    // no device record to be signed in again by.
+    const signedIn = CurrentUser.instance.user;
+    if (signedIn?.token) {
+      this.setState(ProviderState.Idle);
+      this._navigate(signedIn.userType === UserType.Student ? 'MainPage' : 'TeacherMainPage');
+      return;
+    }
     void this.checkRememberToken();
   }
 

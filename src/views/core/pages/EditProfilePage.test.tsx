@@ -1,0 +1,331 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { withFakeService, type SeedRole } from '../../../../test/fakeService';
+import { renderInApp, renderScreen, settle } from '../../../../test/renderWithProviders';
+import { CurrentUser } from '../../../core/currentUser';
+import { genericFailureText } from '../../../core/failure';
+import { navigationService } from '../../../core/navigation';
+import { City, Stage } from '../../../models';
+import { AppConfigPresenter } from '../../../presenter/core/appConfigPresenter';
+import { editTexts } from '../../../providers/editProfileProvider';
+import { AppProviders } from '../../../providers/providerRoot';
+import { EditProfilePage } from './EditProfilePage';
+
+const fake = withFakeService();
+
+const stages = [
+  new Stage({ id: 1, name: 'المرحلة الابتدائية' }),
+  new Stage({ id: 2, name: 'المرحلة المتوسطة' }),
+  new Stage({ id: 3, name: 'المرحلة الثانوية' }),
+];
+const cities = [new City({ id: 1, name: 'الرياض' }), new City({ id: 2, name: 'جدة' })];
+
+function withConfig(): AppProviders {
+  jest.spyOn(AppConfigPresenter.prototype, 'initApp').mockResolvedValue(undefined);
+  const providers = new AppProviders();
+  providers.appProvider.stages = stages;
+  providers.appProvider.cities = cities;
+  return providers;
+}
+
+async function openAs(role: SeedRole) {
+  const user = await fake.signIn(role);
+  renderScreen(<EditProfilePage />, { providers: withConfig() });
+  await settle();
+  return user;
+}
+
+function type(hint: string, text: string) {
+  fireEvent.changeText(screen.getByPlaceholderText(hint), text);
+}
+
+function valueOf(hint: string) {
+  return screen.getByPlaceholderText(hint).props.value;
+}
+
+async function press(name: string) {
+  await act(async () => fireEvent.press(screen.getByRole('button', { name })));
+  await settle();
+}
+
+const send = () => press('تعديل الملف الشخصى');
+
+async function sentBody(path: string) {
+  await waitFor(async () => expect(await fake.requests(path)).toHaveLength(1));
+  return (await fake.requests(path))[0]!.body as Record<string, unknown>;
+}
+
+const allTexts = Object.values(editTexts);
+
+function shownErrors() {
+  return allTexts.filter((t) => screen.queryByText(t) !== null);
+}
+
+describe('the form rules', () => {
+  it.each([
+    [
+      'empty name, e-mail and phone',
+      { الاسم: '', 'البريد الاليكترونى': '', 'رقم الهاتف': '' },
+      [editTexts.name, editTexts.email, editTexts.phone],
+    ],
+    ['an e-mail without "@"', { 'البريد الاليكترونى': 'student.darsino.test' }, [editTexts.email]],
+    ['an e-mail with a leading blank', { 'البريد الاليكترونى': ' a@b.sa' }, [editTexts.email]],
+    ['ten digits', { 'رقم الهاتف': '5512345678' }, [editTexts.phone]],
+    ['nine blanks', { 'رقم الهاتف': '         ' }, [editTexts.phone]],
+  ])('a student with %s is refused without a request', async (_, typed, expected) => {
+    await openAs('student');
+    for (const [hint, text] of Object.entries(typed)) type(hint, text);
+    await send();
+    expect(shownErrors()).toEqual(expected);
+    expect(await fake.requests()).toEqual([]);
+  });
+
+  it.each([
+    [
+      'the seed record as it is (letters in number fields)',
+      {},
+      [editTexts.iban, editTexts.degree, editTexts.professionalExperience],
+    ],
+    [
+      'Arabic-Indic digits',
+      {
+        'رقم الايبان': '٠٣٨٠',
+        'الدرجة العلمية': '٣',
+        'الخبرة العملية': '5',
+        'عدد سنوات الخبرة': '١٠',
+      },
+      [editTexts.iban, editTexts.degree, editTexts.experienceYears],
+    ],
+    [
+      'empty bank fields',
+      {
+        'الدرجة العلمية': '3',
+        'الخبرة العملية': '5',
+        'اسم البنك': '',
+        'رقم الحساب البنكى': '12 34',
+        'اسم صاحب الحساب': '',
+        'رقم الايبان': '',
+      },
+      [editTexts.bankName, editTexts.accountNo, editTexts.accountHolder, editTexts.iban],
+    ],
+  ])('a teacher with %s is refused without a request', async (_, typed, expected) => {
+    await openAs('teacher');
+    for (const [hint, text] of Object.entries(typed)) type(hint, text);
+    await send();
+    expect(shownErrors()).toEqual(expected);
+    expect(await fake.requests()).toEqual([]);
+  });
+
+  it('a corrected field keeps its error until the next press', async () => {
+    await openAs('student');
+    type('الاسم', '');
+    await send();
+    type('الاسم', 'سالم');
+    expect(screen.getByText(editTexts.name)).toBeTruthy();
+    await send();
+    expect(screen.queryByText(editTexts.name)).toBeNull();
+  });
+});
+
+describe("a student's update", () => {
+  it.each([
+    ['an empty password', '', undefined],
+    ['a password of blanks', '   ', undefined],
+    ['a password with blanks around it', ' new pass1 ', ' new pass1 '],
+  ])('sends trimmed texts, null teacher lists, and for %s that password', async (_, pw, sent) => {
+    const user = await openAs('student');
+    type('البريد الاليكترونى', 'new@darsino.test more');
+    type('رقم الهاتف', ' 598765432 ');
+    type('الاسم', ' سالم ');
+    type('كلمة السر', pw);
+    await press('الرياض');
+    await act(async () => fireEvent.press(screen.getByText('جدة')));
+    await send();
+    const body = await sentBody('/editProfile');
+    expect(body).toEqual({
+      userType: 1,
+      user_id: user.id,
+      stage: 3,
+      city_id: 2,
+      name: 'سالم',
+      phone: '598765432',
+      email: 'new@darsino.test more',
+      accountNo: '',
+      bankName: '',
+      iban: '',
+      accountHolder: '',
+      degree: '',
+      experienceYears: '',
+      professionalExperience: '',
+      stages: null,
+      subjects: null,
+      ...(sent === undefined ? {} : { password: sent }),
+    });
+    expect('password' in body).toBe(sent !== undefined);
+  });
+
+  it('nine letters pass the phone rule', async () => {
+    await openAs('student');
+    type('رقم الهاتف', 'abcdefghi');
+    await send();
+    expect(shownErrors()).toEqual([]);
+    await waitFor(async () => expect(await fake.requests('/editProfile')).toHaveLength(1));
+  });
+
+  it('a refused update shows its toast and keeps what was typed', async () => {
+    await fake.fault({
+      path: '/editProfile',
+      status: 422,
+      body: { errors: { phone: ['رقم الجوال مستخدم من قبل'] } },
+    });
+    await openAs('student');
+    type('الاسم', 'سالم');
+    await send();
+    expect(await screen.findByText('رقم الجوال مستخدم من قبل')).toBeTruthy();
+    expect(valueOf('الاسم')).toBe('سالم');
+  });
+
+  it('a picked picture goes as the "image" part; a cancelled pick keeps it and says so', async () => {
+    await openAs('student');
+    fake.device.imagePicker.next = {
+      uri: 'file:///picked/me.jpg',
+      fileName: 'me.jpg',
+      blob: new Blob(['jpeg-bytes']),
+    };
+    await press('الصورة الشخصية');
+    fake.device.imagePicker.next = undefined;
+    await press('الصورة الشخصية');
+    expect(await screen.findByText(genericFailureText)).toBeTruthy();
+    await send();
+    await waitFor(async () => expect(await fake.requests('/editProfile')).toHaveLength(1));
+    const [request] = await fake.requests('/editProfile');
+    expect(request.files).toEqual([expect.objectContaining({ field: 'image' })]);
+  });
+
+  it('ignores presses while the update runs', async () => {
+    await fake.fault({ path: '/editProfile', delayMs: 300, status: 500, body: {} });
+    await openAs('student');
+    const button = screen.getByRole('button', { name: 'تعديل الملف الشخصى' });
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(await screen.findByText(genericFailureText)).toBeTruthy();
+    expect(await fake.requests('/editProfile')).toHaveLength(1);
+  });
+});
+
+describe("a teacher's stages and subjects", () => {
+  async function openTeacher() {
+    const user = await openAs('teacher');
+    type('رقم الايبان', '0380000000608010167519');
+    type('الدرجة العلمية', '4');
+    type('الخبرة العملية', '7');
+    return user;
+  }
+
+  async function tick(label: string) {
+    await act(async () => fireEvent.press(screen.getByRole('checkbox', { name: label })));
+  }
+
+  async function save() {
+    await act(async () => fireEvent.press(screen.getByText('حفظ')));
+    await settle();
+  }
+
+  it('new stages make all their subjects chosen; the subjects dialog offers those, saved ones ticked', async () => {
+    const user = await openTeacher();
+    await press('الصفوف');
+    expect(screen.getByText('الصفوف', { exact: true })).toBeTruthy();
+    expect(
+      screen.getByRole('checkbox', { name: 'المرحلة الثانوية' }).props.accessibilityState,
+    ).toEqual({ checked: true });
+    await tick('المرحلة الابتدائية');
+    await save();
+    expect(screen.queryByRole('checkbox')).toBeNull();
+    expect((await sentBody('/stageSubjects')).stages).toEqual([3, 1]);
+    await press('المواد');
+    const offered = screen.getAllByRole('checkbox');
+    expect(offered).toHaveLength(11);
+    const ticked = offered.filter((c) => c.props.accessibilityState.checked);
+    expect(ticked.map((c) => c.props.accessibilityLabel)).toEqual(['الرياضيات', 'الفيزياء']);
+    await tick('الكيمياء');
+    await save();
+    await send();
+    const body = await sentBody('/teacher/editProfile');
+    expect(body).toMatchObject({
+      userType: 2,
+      user_id: user.id,
+      stage: null,
+      stages: [3, 1],
+      subjects: [11, 12, 13],
+      degree: '4',
+      experienceYears: '10',
+      professionalExperience: '7',
+    });
+  });
+
+  it('clearing every stage shows both choice errors under their boxes', async () => {
+    await openTeacher();
+    await press('الصفوف');
+    await tick('المرحلة الثانوية');
+    await save();
+    await send();
+    expect(shownErrors()).toEqual([editTexts.stages, editTexts.subjects]);
+    expect(await fake.requests('/teacher/editProfile')).toEqual([]);
+  });
+
+  it('a failed subjects request keeps the subjects there were', async () => {
+    await fake.fault({ path: '/stageSubjects', status: 500, body: {} });
+    await openTeacher();
+    await press('الصفوف');
+    await tick('المرحلة الابتدائية');
+    await save();
+    expect(await screen.findByText(genericFailureText)).toBeTruthy();
+    await press('المواد');
+    expect(screen.getAllByRole('checkbox').map((c) => c.props.accessibilityLabel)).toEqual([
+      'الرياضيات',
+      'الفيزياء',
+    ]);
+  });
+});
+
+describe('after a successful update', () => {
+  it.each([
+    ['student', '/MainPage', '/editProfile'],
+    ['teacher', '/TeacherMainPage', '/teacher/editProfile'],
+  ] as const)(
+    'a %s signed in without a device record lands on %s again, still signed in',
+    async (role, main, path) => {
+      // The whole app runs here, navigating for real.
+      jest.restoreAllMocks();
+      jest.spyOn(console, 'log').mockImplementation(() => {});
+      const seed = await fake.seedUser(role);
+      await fake.signIn(role);
+      // An answer without a token: the session goes on with the one there was.
+      await fake.fault({
+        path,
+        body: { status: true, data: { user: { ...seed, name: 'اسم جديد' } }, error: null },
+      });
+      renderInApp();
+      await waitFor(() => expect(navigationService.routeNames()).toEqual([main]), {
+        timeout: 3000,
+      });
+      await act(async () => void navigationService.push('EditProfilePage'));
+      await settle();
+      if (role === 'teacher') {
+        type('رقم الايبان', '0380000000608010167519');
+        type('الدرجة العلمية', '4');
+        type('الخبرة العملية', '7');
+      }
+      await send();
+      await waitFor(() => expect(CurrentUser.instance.user?.name).toBe('اسم جديد'));
+      await waitFor(() => expect(navigationService.routeNames()).toEqual([main]), {
+        timeout: 3000,
+      });
+      expect(CurrentUser.instance.user?.token).toEqual(expect.any(String));
+      expect(await fake.requests('/checkLoginToken')).toEqual([]);
+    },
+  );
+});
