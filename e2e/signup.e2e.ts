@@ -56,7 +56,7 @@ journey(
     await page.getByText('الكود المدخل غير صحيح').waitFor();
     await typeCode(page, '123456');
     await pressVerify(page);
-    await page.getByText('CreateStudentAccount', { exact: true }).waitFor();
+    await page.getByText('انشاء حساب طالب', { exact: true }).waitFor();
 
     const checks = await requests('/checkPhone');
     assert.deepEqual(

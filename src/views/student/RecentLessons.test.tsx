@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { withFakeService } from '../../../test/fakeService';
@@ -117,7 +117,8 @@ describe('RecentLessons tabs', () => {
     await fake.signIn('student');
     await open();
     await reach();
-    await waitFor(() => expect(screen.getByText('لا توجد طلبات فى الوقت الحالى')).toBeTruthy());
+    await settle(10);
+    expect(screen.getByText('لا توجد طلبات فى الوقت الحالى')).toBeTruthy();
     expect(await sent('/recentRequests')).toHaveLength(1);
   });
 
