@@ -33,6 +33,10 @@ journey('the profile shows the refreshed record; logout goes through its dialog'
   await page.getByPlaceholder('البريد الاليكترونى').waitFor();
   assert.equal((await requests('/teacher/logout')).length, 1);
   assert.equal(await page.getByRole('tab', { name: 'الرئيسية' }).count(), 0);
+  // The remembered login went with it.
+  await page.reload();
+  await page.getByPlaceholder('البريد الاليكترونى').waitFor();
+  assert.equal((await requests('/checkLoginToken')).length, 0);
 });
 
 journey(

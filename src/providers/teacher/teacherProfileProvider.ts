@@ -63,14 +63,15 @@ export class TeacherProfileProvider extends BaseProvider implements ProfileViewC
     void this.forgetDevice();
   }
 
-  /** The session has ended on the service: the device forgets the login, then the user. */
+  /**
+   * The session has ended on the service, so the device ends it too, as the student's logout
+   * does: a record that could not be removed is reported, and the user is signed out anyway.
+   */
   private async forgetDevice(): Promise<void> {
     const failure = await LocalStorage.instance.delete(rememberedUserKey);
-    if (failure) {
-      this.onLogoutFailed(failure);
-      return;
-    }
+    if (failure) showToast(failureText(failure));
     setCurrentUser(undefined);
+    this.setState(ProviderState.Idle);
     void navigationService.clearAndPush('LoginPage');
   }
 

@@ -81,6 +81,15 @@ describe('OffersPage loading', () => {
     expect(screen.queryByText(/حصص بسعر$/)).toBeNull();
   });
 
+  it('after a failed incentives fetch keeps the offers and shows no incentive', async () => {
+    await signedInTeacher({ balance: 10, terialUsed: false });
+    await fake.fault({ path: '/teacher/getIncentives', status: 500, body: {} });
+    await openOffers();
+    expect(await screen.findByText(genericFailureText)).toBeTruthy();
+    expect(screen.getAllByText(/حصص بسعر$/)).toHaveLength(3);
+    expect(screen.queryByText('حصة مجانية كل شهر')).toBeNull();
+  });
+
   it('a card opens the transfer report', async () => {
     await signedInTeacher({ balance: 10, terialUsed: false });
     await openOffers();

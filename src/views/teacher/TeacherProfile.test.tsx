@@ -163,14 +163,13 @@ describe("the teacher's logout", () => {
     expect(navigationService.routeNames()).toEqual(['/']);
   });
 
-  it('when the device record cannot be removed: toast, the user stays signed in', async () => {
-    const { id } = await openProfile();
+  it('when the device record cannot be removed: toast, and the user is signed out all the same', async () => {
+    await openProfile();
     fake.device.store.failWrites = true;
     await confirmTwice();
     expect(await screen.findByText(genericFailureText)).toBeTruthy();
-    await loaded();
-    expect(CurrentUser.instance.user).toMatchObject({ id, name: 'أحمد المالكي' });
-    expect(screen.getByText('تسجيل خروج')).toBeTruthy();
-    expect(navigationService.routeNames()).toEqual(['/']);
+    await waitFor(() => expect(navigationService.routeNames()).toEqual(['/LoginPage']));
+    expect(CurrentUser.instance.user).toBeUndefined();
+    expect(await fake.requests('/teacher/logout')).toHaveLength(1);
   });
 });
