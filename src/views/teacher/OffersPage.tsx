@@ -37,20 +37,18 @@ function OffersBody({ provider }: { provider: OffersProvider }) {
         شراء حصص
       </AppText>
       {provider.offers.map((offer, i) => (
-        <TeacherPackage key={offer.id ?? `offer-${i}`} offer={offer} />
+        <_TeacherPackage key={offer.id ?? `offer-${i}`} offer={offer} />
       ))}
       <AppText weight="bold" style={[styles.incentivesHeading, rightEdge()]}>
         الحوافز
       </AppText>
-      {provider.incentives.map((incentive, i) => (
-        <CommitionsRow key={i} incentive={incentive} />
-      ))}
+      {provider.incentives.map(_commitionsWidget)}
     </ScrollView>
   );
 }
 
 /** One offer card; the transfer report takes whatever amount was paid. */
-function TeacherPackage({ offer }: { offer: Offer }) {
+function _TeacherPackage({ offer }: { offer: Offer }) {
   const size = widthPercent(50);
   return (
     <Pressable
@@ -77,9 +75,9 @@ function rightEdge() {
   ];
 }
 
-function CommitionsRow({ incentive }: { incentive: Incentive }) {
+function _commitionsWidget(incentive: Incentive, index: number) {
   return (
-    <View style={styles.incentive}>
+    <View key={index} style={styles.incentive}>
       <View style={styles.listRow}>
         <AppText style={styles.incentiveTitle}>{incentive.title ?? ''}</AppText>
         <AppText style={styles.incentiveDetails}>{incentive.details ?? ''}</AppText>

@@ -22,9 +22,9 @@ function ProfitsBody({ provider }: { provider: ProfiteProvider }) {
   return (
     <View style={styles.column}>
       <View style={[styles.card, { width: widthPercent(90) }]}>
-        <ProfitInfoRow label="دخلك من الحصص" group={provider.total} />
-        <ProfitInfoRow label="المبالغ المحصلة" group={provider.paid} />
-        <ProfitInfoRow label="المبالغ المتبقية" group={provider.unPaid} />
+        {_profitInfoWidget('دخلك من الحصص', provider.total)}
+        {_profitInfoWidget('المبالغ المحصلة', provider.paid)}
+        {_profitInfoWidget('المبالغ المتبقية', provider.unPaid)}
       </View>
       <CustomButton text="طلب المبالغ المتبقية" onPressed={provider.requestProfites} />
     </View>
@@ -34,9 +34,9 @@ function ProfitsBody({ provider }: { provider: ProfiteProvider }) {
 const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** A group that never arrived shows its label alone. */
-function ProfitInfoRow({ label, group }: { label: string; group?: ProfitGroup }) {
+function _profitInfoWidget(label: string, group?: ProfitGroup) {
   return (
-    <View>
+    <View key={label}>
       <View style={styles.listRow}>
         <AppText style={styles.title}>
           {group === undefined ? label : `${shown(group.count)} X ${label}`}

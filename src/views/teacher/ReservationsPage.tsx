@@ -44,7 +44,7 @@ function ReservationsBody({ provider }: { provider: CurrentReservationProvider }
           style={styles.fill}
           data={provider.reservations}
           keyExtractor={(item, i) => String(item.id ?? `r${i}`)}
-          renderItem={({ item }) => <ReservationRow reservation={item} />}
+          renderItem={({ item }) => _reservationWidget(item)}
         />
       )}
     </View>
@@ -58,11 +58,7 @@ export const reservationPaymentText = (method?: PaymentMethod) =>
       ? 'تحويل للمؤسسة'
       : '';
 
-const ReservationRow = React.memo(function ReservationRow({
-  reservation,
-}: {
-  reservation: CurrentReservation;
-}) {
+function _reservationWidget(reservation: CurrentReservation) {
   const details = reservation.reservation;
   return (
     <View style={styles.rowBlock}>
@@ -99,7 +95,7 @@ const ReservationRow = React.memo(function ReservationRow({
       <View style={styles.divider} />
     </View>
   );
-});
+}
 
 function LabelledLine({ label, value }: { label: string; value?: string | number }) {
   return (

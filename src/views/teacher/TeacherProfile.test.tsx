@@ -137,6 +137,7 @@ describe("the teacher's logout", () => {
       await confirmTwice();
 
       await waitFor(() => expect(navigationService.routeNames()).toEqual(['/LoginPage']));
+      await settle();
       expect(await fake.requests('/teacher/logout')).toHaveLength(1);
       expect(CurrentUser.instance.user).toBeUndefined();
       expect(await storedUser()).toBeUndefined();
@@ -169,6 +170,7 @@ describe("the teacher's logout", () => {
     await confirmTwice();
     expect(await screen.findByText(genericFailureText)).toBeTruthy();
     await waitFor(() => expect(navigationService.routeNames()).toEqual(['/LoginPage']));
+    await settle();
     expect(CurrentUser.instance.user).toBeUndefined();
     expect(await fake.requests('/teacher/logout')).toHaveLength(1);
   });

@@ -74,11 +74,11 @@ function ProfileBody({
       <View style={styles.gapAbove}>
         <CustomRatingWidget rating={teacher?.rating ?? 0} color={colors.accent} />
       </View>
-      <InfoRow label="رقم المعلم" value={teacher?.id} />
-      <InfoRow label="البريد الاليكترونى" value={teacher?.email} />
-      <InfoRow label="رقم الجوال" value={teacher?.phone} />
-      <ProfessionalInfo label="المراحل التى يتم تدريسها" items={teacher?.stages} />
-      <ProfessionalInfo label="المواد التى يتم تدريسها" items={teacher?.subjects} />
+      {_infoWidget('رقم المعلم', teacher?.id)}
+      {_infoWidget('البريد الاليكترونى', teacher?.email)}
+      {_infoWidget('رقم الجوال', teacher?.phone)}
+      {_professionalInfo('المراحل التى يتم تدريسها', teacher?.stages)}
+      {_professionalInfo('المواد التى يتم تدريسها', teacher?.subjects)}
       <View style={styles.actions}>
         <ProfileActionWidget
           title="شراء حصص"
@@ -92,9 +92,9 @@ function ProfileBody({
   );
 }
 
-function InfoRow({ label, value }: { label: string; value?: string | number }) {
+function _infoWidget(label: string, value?: string | number) {
   return (
-    <View style={styles.full}>
+    <View key={label} style={styles.full}>
       <View style={styles.infoRow}>
         <AppText weight="bold" style={styles.blue}>
           {label}
@@ -109,9 +109,9 @@ function InfoRow({ label, value }: { label: string; value?: string | number }) {
 }
 
 /** A label over the names of its items, each followed by " - ", wrapped over lines. */
-function ProfessionalInfo({ label, items }: { label: string; items?: { name?: string }[] }) {
+function _professionalInfo(label: string, items?: { name?: string }[]) {
   return (
-    <View style={[styles.full, styles.professional]}>
+    <View key={label} style={[styles.full, styles.professional]}>
       <View style={styles.listRow}>
         <AppText style={styles.professionalTitle}>{label}</AppText>
         <View style={styles.wrap}>

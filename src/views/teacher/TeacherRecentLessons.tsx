@@ -40,7 +40,7 @@ function LessonsBody({ provider }: { provider: TeacherRecentLessonsProvider }) {
       style={styles.fill}
       data={provider.lessons}
       keyExtractor={(item, i) => String(item.id ?? `l${i}`)}
-      renderItem={({ item }) => <LessonRow lesson={item} onOpen={open} />}
+      renderItem={({ item }) => <_LessonWidget lesson={item} onOpen={open} />}
     />
   );
 }
@@ -52,7 +52,7 @@ const lessonPaymentText = (method?: PaymentMethod) =>
       ? 'تحويل للمؤسسه'
       : '';
 
-const LessonRow = React.memo(function LessonRow({
+const _LessonWidget = React.memo(function _LessonWidget({
   lesson,
   onOpen,
 }: {
