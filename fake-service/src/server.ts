@@ -225,18 +225,18 @@ export function startFakeService(port = 0): Promise<FakeService> {
     }
     if (what === 'account' && req.method === 'POST') {
       // Sets the lesson credit of a seeded account, for runs that need a teacher without credit.
-      let spec: Record<string, unknown>;
+      let wanted: Record<string, unknown>;
       try {
-        spec = JSON.parse((await readRaw(req)).toString('utf8'));
+        wanted = JSON.parse((await readRaw(req)).toString('utf8'));
       } catch {
         return send(res, 400, { error: 'a JSON object is expected' });
       }
-      const account = typeof spec?.email === 'string' ? state.byEmail(spec.email) : undefined;
+      const account = typeof wanted?.email === 'string' ? state.byEmail(wanted.email) : undefined;
       if (!account) return send(res, 404, { error: 'no such account' });
-      if (typeof spec.balance === 'number' && Number.isInteger(spec.balance)) {
-        account.balance = spec.balance;
+      if (typeof wanted.balance === 'number' && Number.isInteger(wanted.balance)) {
+        account.balance = wanted.balance;
       }
-      if (typeof spec.terialUsed === 'boolean') account.terialUsed = spec.terialUsed;
+      if (typeof wanted.terialUsed === 'boolean') account.terialUsed = wanted.terialUsed;
       return send(res, 200, { ok: true });
     }
     if (what === 'fault' && req.method === 'POST') {
