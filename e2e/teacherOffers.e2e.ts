@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 
 import { journeys, requests } from './browser';
-import { asTeacher, openAsTeacher, openTab, setBalance } from './teacherRoad';
+import { openAsTeacher, openTab, setCredit } from './teacherRoad';
 
 const journey = journeys();
 
@@ -27,9 +27,7 @@ journey('the offers come first, then the incentives, each in the order sent', as
 journey(
   'without credit or trial, the trial picture adds one lesson; then neither it nor the no-credit dialog shows',
   async (page) => {
-    // The seeded teacher has not taken the trial yet.
-    assert.equal(((await asTeacher('/login')) as { terial_used: boolean }).terial_used, false);
-    await setBalance(0);
+    await setCredit({ balance: 0, terialUsed: false });
     await openAsTeacher(page);
     await openTab(page, 'العروض');
     await page.getByRole('button', { name: 'الحصة التجريبية' }).click();

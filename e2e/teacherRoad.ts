@@ -25,13 +25,13 @@ export async function openMore(page: Page, title: string): Promise<void> {
 }
 
 /** Sets the seeded teacher's lesson credit in the fake (before signing in). */
-export async function setBalance(balance: number): Promise<void> {
-  const res = await fetch(`${fakeOrigin}/__control/balance`, {
+export async function setCredit(credit: { balance: number; terialUsed: boolean }): Promise<void> {
+  const res = await fetch(`${fakeOrigin}/__control/account`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: teacherEmail, balance }),
+    body: JSON.stringify({ email: teacherEmail, ...credit }),
   });
-  if (!res.ok) throw new Error(`balance refused: ${res.status}`);
+  if (!res.ok) throw new Error(`credit refused: ${res.status}`);
 }
 
 type Json = Record<string, unknown>;
