@@ -58,6 +58,9 @@ export function AppNavigator() {
         initialRouteName={HOME_ROUTE}
         screenOptions={{
           headerShown: false,
+          // On the web a card taller than the window would otherwise make the whole document
+          // scroll, carrying the tab bars and the toast's bottom area along with it.
+          headerMode: 'float',
           // Pages slide in from the left.
           gestureDirection: 'horizontal-inverted',
           cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,

@@ -223,6 +223,22 @@ export function startFakeService(port = 0): Promise<FakeService> {
       );
       return send(res, 200, { accounts, password: seedPassword });
     }
+    if (what === 'account' && req.method === 'POST') {
+      // Sets the lesson credit of a seeded account, for runs that need a teacher without credit.
+      let wanted: Record<string, unknown>;
+      try {
+        wanted = JSON.parse((await readRaw(req)).toString('utf8'));
+      } catch {
+        return send(res, 400, { error: 'a JSON object is expected' });
+      }
+      const account = typeof wanted?.email === 'string' ? state.byEmail(wanted.email) : undefined;
+      if (!account) return send(res, 404, { error: 'no such account' });
+      if (typeof wanted.balance === 'number' && Number.isInteger(wanted.balance)) {
+        account.balance = wanted.balance;
+      }
+      if (typeof wanted.terialUsed === 'boolean') account.terialUsed = wanted.terialUsed;
+      return send(res, 200, { ok: true });
+    }
     if (what === 'fault' && req.method === 'POST') {
       let spec: Record<string, unknown>;
       try {
