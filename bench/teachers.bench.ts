@@ -5,6 +5,9 @@
 // Timing happens in the page: a capturing listener notes the moment of the key or the tap, the
 // list's mutations say when React committed, and a timer queued from the next animation frame
 // runs once that frame has been painted.
+//
+// Run by the bench runner against the web export (APP_URL) and the fake service (FAKE_ORIGIN),
+// or by hand: node --import tsx bench/teachers.bench.ts
 import type { Page } from 'playwright-core';
 
 import { appUrl, fakeOrigin, launch, resetService } from '../e2e/browser';
