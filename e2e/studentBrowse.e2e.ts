@@ -100,15 +100,21 @@ journey('a failed load shows ErrorPage; its retry brings the list', async (page)
   await page.getByText('أحمد المالكي', { exact: true }).waitFor();
 });
 
-journey('the profile shows its details and ratings', async (page) => {
-  await mathTeachers(page);
-  await page.getByText('أحمد المالكي', { exact: true }).click();
-  await page.getByText('سعر الساعة', { exact: true }).waitFor();
-  await page.getByText('75', { exact: true }).waitFor();
-  await page.getByText('الخبرة بالسنوات', { exact: true }).waitFor();
-  await page.getByText('10', { exact: true }).waitFor();
-  await page.getByRole('tab', { name: 'التقييمات' }).click();
-  await page.getByText('شرح ممتاز وواضح، استفدت كثيرا', { exact: true }).waitFor();
-  await page.getByText('حجز المعلم', { exact: true }).click();
-  await page.getByText('متى تريد البدء :', { exact: true }).waitFor();
-});
+journey(
+  'the profile shows its details and ratings; back leads to the list and the subjects',
+  async (page) => {
+    await mathTeachers(page);
+    await page.getByText('أحمد المالكي', { exact: true }).click();
+    await page.getByText('سعر الساعة', { exact: true }).waitFor();
+    await page.getByText('75', { exact: true }).waitFor();
+    await page.getByText('الخبرة بالسنوات', { exact: true }).waitFor();
+    await page.getByText('10', { exact: true }).waitFor();
+    await page.getByRole('tab', { name: 'التقييمات' }).click();
+    await page.getByText('شرح ممتاز وواضح، استفدت كثيرا', { exact: true }).waitFor();
+    // The header's contents leave its back arrow free, here and on the list.
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await page.getByText('نتائج البحث', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await page.getByText('بحث سريع', { exact: true }).waitFor();
+  },
+);

@@ -1,6 +1,7 @@
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import {
   HOME_ROUTE,
@@ -64,6 +65,9 @@ export function AppNavigator() {
           // Pages slide in from the left.
           gestureDirection: 'horizontal-inverted',
           cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+          // The web stack otherwise lets the top page grow and scrolls the document, so a list
+          // never has a bounded height and renders every row.
+          cardStyle: styles.card,
         }}
       >
         <Stack.Screen name={HOME_ROUTE} component={onTopHome.component} />
@@ -88,3 +92,5 @@ export function MyApp() {
     </>
   );
 }
+
+const styles = StyleSheet.create({ card: { flex: 1, overflow: 'hidden' } });

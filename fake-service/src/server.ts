@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 
 import { type Ctx, type Reply, ReplyError, unauthenticated, type UploadedFile } from './envelope';
 import { routes } from './routes';
+import { addSubjectWithTeachers } from './manyTeachers';
 import { knownAccounts, seed, seedPassword } from './seed';
 import type { State } from './state';
 
@@ -259,6 +260,20 @@ export function startFakeService(port = 0): Promise<FakeService> {
         times: num(spec.times),
       });
       return send(res, 200, { ok: true });
+    }
+    if (what === 'subjectTeachers' && req.method === 'POST') {
+      let spec: Record<string, unknown>;
+      try {
+        spec = JSON.parse((await readRaw(req)).toString('utf8'));
+      } catch {
+        return send(res, 400, { error: 'a JSON object is expected' });
+      }
+      const count = spec?.count;
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 5000) {
+        return send(res, 400, { error: '"count" must be a whole number up to 5000' });
+      }
+      const name = typeof spec.name === 'string' && spec.name !== '' ? spec.name : `مادة ${count}`;
+      return send(res, 200, addSubjectWithTeachers(state, { count, name }));
     }
     return send(res, 404, { error: 'unknown control' });
   }

@@ -38,6 +38,8 @@ function remember(record: Record<string, unknown>) {
   fake.device.store.text = JSON.stringify({ user: record });
 }
 
+const levelsLoaded = () => (globalContext()?.appProvider.levels.length ?? 0) > 0;
+
 async function startApp() {
   renderInApp();
   await waitFor(() => expect(navigationService.routeNames()).toEqual(['/']));
@@ -68,6 +70,8 @@ describe('start-up road', () => {
       await startApp();
       await waitFor(() => expect(screen.getByTestId('splash-opening')).toBeTruthy());
       await untilOnly(route);
+      // The student's home loads its levels at once: let that finish inside the test.
+      if (role === 'student') await waitFor(() => expect(levelsLoaded()).toBe(true));
       const [check] = await fake.requests('/checkLoginToken');
       expect(check.body).toEqual({ token, userType });
       expect(CurrentUser.instance.user).toBeInstanceOf(type);
@@ -133,6 +137,7 @@ describe('start-up road', () => {
     NotificationService.instance._openChat(chat);
     await startApp();
     await waitFor(() => expect(navigationService.routeNames()).toEqual(routes), { timeout: 3000 });
+    if (remembered) await waitFor(() => expect(levelsLoaded()).toBe(true));
     expect(NotificationService.instance.takeLaunchChat()).toBeUndefined();
   });
 

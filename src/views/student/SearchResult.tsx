@@ -64,7 +64,8 @@ export function SearchResult() {
 function Choices({ provider }: { provider: SubjectTeachersProvider }) {
   const half = widthPercent(44);
   return (
-    <View style={styles.choices}>
+    // Over the header: leave the back arrow tappable.
+    <View style={styles.choices} pointerEvents="box-none">
       <View style={styles.dropDowns}>
         <DropDown
           items={provider.orderByList}

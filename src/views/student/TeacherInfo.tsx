@@ -28,7 +28,7 @@ export function TeacherInfo() {
     <BasePage
       headerHeight={heightPercent(42)}
       headerChild={
-        <View style={styles.header}>
+        <View style={styles.header} pointerEvents="box-none">
           <UserProfileWidget profile={teacher.profile} radius={40} />
           <AppText weight="bold" style={styles.headerName}>
             {teacher.name ?? ''}
