@@ -266,6 +266,22 @@ describe("a teacher's stages and subjects", () => {
     });
   });
 
+  it('after leaving a stage, its saved subjects are neither offered nor kept', async () => {
+    await openTeacher();
+    await press('الصفوف');
+    await tick('المرحلة الثانوية');
+    await tick('المرحلة المتوسطة');
+    await save();
+    await press('المواد');
+    const offered = screen.getAllByRole('checkbox');
+    expect(offered.map((c) => c.props.accessibilityState.checked)).toEqual(Array(5).fill(false));
+    await tick('العلوم');
+    await save();
+    await send();
+    const body = await sentBody('/teacher/editProfile');
+    expect(body).toMatchObject({ stages: [2], subjects: [7] });
+  });
+
   it('clearing every stage shows both choice errors under their boxes', async () => {
     await openTeacher();
     await press('الصفوف');
