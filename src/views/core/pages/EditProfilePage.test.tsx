@@ -14,6 +14,9 @@ import { EditProfilePage } from './EditProfilePage';
 
 const fake = withFakeService();
 
+// Screen transitions still running finish inside act before the next test.
+afterEach(() => settle());
+
 const stages = [
   new Stage({ id: 1, name: 'المرحلة الابتدائية' }),
   new Stage({ id: 2, name: 'المرحلة المتوسطة' }),
