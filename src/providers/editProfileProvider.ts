@@ -167,9 +167,13 @@ export class EditProfileProvider
 
   changeSubjects = (): void => {
     const teacher = CurrentUser.instance.user as Teacher | undefined;
+    const offered = this.subjects ?? [];
+    // Only what the dialog offers can be ticked: a saved subject of a stage no longer chosen
+    // would otherwise be kept, unseen and unremovable.
+    const saved = (teacher?.subjects ?? []).filter((s) => offered.some((o) => o.id === s.id));
     this._changeProfessionalInfo(
-      (this.subjects ?? []).map((s) => ({ value: s, label: s.name ?? '' })),
-      new Set(teacher?.subjects ?? []),
+      offered.map((s) => ({ value: s, label: s.name ?? '' })),
+      new Set(saved),
       'المواد',
       this.pickSubject,
     );

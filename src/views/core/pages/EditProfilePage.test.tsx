@@ -14,6 +14,9 @@ import { EditProfilePage } from './EditProfilePage';
 
 const fake = withFakeService();
 
+// Screen transitions still running finish inside act before the next test.
+afterEach(() => settle());
+
 const stages = [
   new Stage({ id: 1, name: 'المرحلة الابتدائية' }),
   new Stage({ id: 2, name: 'المرحلة المتوسطة' }),
@@ -264,6 +267,22 @@ describe("a teacher's stages and subjects", () => {
       experienceYears: '10',
       professionalExperience: '7',
     });
+  });
+
+  it('after leaving a stage, its saved subjects are neither offered nor kept', async () => {
+    await openTeacher();
+    await press('الصفوف');
+    await tick('المرحلة الثانوية');
+    await tick('المرحلة المتوسطة');
+    await save();
+    await press('المواد');
+    const offered = screen.getAllByRole('checkbox');
+    expect(offered.map((c) => c.props.accessibilityState.checked)).toEqual(Array(5).fill(false));
+    await tick('العلوم');
+    await save();
+    await send();
+    const body = await sentBody('/teacher/editProfile');
+    expect(body).toMatchObject({ stages: [2], subjects: [7] });
   });
 
   it('clearing every stage shows both choice errors under their boxes', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { withFakeService } from '../../../../test/fakeService';
@@ -16,6 +16,9 @@ import {
 import { ForgetPassword } from './ForgetPassword';
 
 const fake = withFakeService();
+
+// Screen transitions still running finish inside act before the next test.
+afterEach(() => settle());
 const email = knownAccounts.student.email;
 
 let providers: AppProviders;
@@ -26,6 +29,23 @@ beforeEach(() => {
   jest.spyOn(AppConfigPresenter.prototype, 'initApp').mockResolvedValue(undefined);
   providers = new AppProviders();
 });
+
+/** Like waitFor, but time passes inside act, so screen transitions land there too. */
+async function eventually(check: () => unknown): Promise<void> {
+  for (let tries = 0; tries < 100; tries += 1) {
+    try {
+      await check();
+      // Let a transition it waited for finish inside act as well.
+      await settle();
+      return;
+    } catch {
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      });
+    }
+  }
+  await check();
+}
 
 function type(hint: string, text: string) {
   fireEvent.changeText(screen.getByPlaceholderText(hint), text);
@@ -44,7 +64,8 @@ async function requestToken(address: string = email) {
 
 async function openNewPasswordPage() {
   await requestToken();
-  await waitFor(() => expect(navigationService.routeNames()).toEqual(['/', '/NewPasswordPage']));
+  await eventually(() => expect(navigationService.routeNames()).toEqual(['/', '/NewPasswordPage']));
+  await settle();
 }
 
 async function sendPasswords(password: string, confirmation: string) {
@@ -97,7 +118,7 @@ describe('the new password', () => {
     await openNewPasswordPage();
     const token = providers.forgetPasswordProvider.token;
     await sendPasswords('newpass1', 'newpass1');
-    await waitFor(() =>
+    await eventually(() =>
       expect(navigationService.routeNames()).toEqual(['/ResetPasswordSuccessPage']),
     );
     const [reset] = await fake.requests('/resetPassword');
@@ -167,7 +188,7 @@ describe('the new password', () => {
       fireEvent.press(button);
       fireEvent.press(button);
     });
-    await waitFor(() =>
+    await eventually(() =>
       expect(navigationService.routeNames()).toEqual(['/ResetPasswordSuccessPage']),
     );
     expect(await fake.requests('/resetPassword')).toHaveLength(1);

@@ -18,6 +18,9 @@ import { UserTypeChooser } from './UserTypeChooser';
 jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn() }));
 
 const fake = withFakeService();
+
+// Screen transitions still running finish inside act before the next test.
+afterEach(() => settle());
 const registeredPhone = '551234567';
 const freePhone = '598765432';
 
