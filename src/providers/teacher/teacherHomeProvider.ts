@@ -62,15 +62,15 @@ export class TeacherHomeProvider extends BaseProvider implements TeacherReservat
     if (this.online) this.getReservations({ loading: true });
   }
 
-  set ordersFastSet(value: boolean) {
+  ordersFastSet = (value: boolean): void => {
     this.ordersFast = value;
     this.notifyListeners();
-  }
+  };
 
-  set ordersNewSet(value: boolean) {
+  ordersNewSet = (value: boolean): void => {
     this.ordersNew = value;
     this.notifyListeners();
-  }
+  };
 
   getReservations = ({ loading = false }: { loading?: boolean } = {}): void => {
     if (loading) this.setState(ProviderState.Loading);

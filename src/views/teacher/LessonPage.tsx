@@ -1,6 +1,6 @@
 // The lesson in progress: a 45-minute countdown on a shrinking ring, the one extension and the
 // end. The text re-renders once a second; the ring animates on its own, without re-rendering.
-import React, { memo, useEffect, useReducer, useRef } from 'react';
+import React, { memo, useEffect, useReducer, useRef, useState } from 'react';
 import { Animated, AppState, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle, G } from 'react-native-svg';
 
@@ -48,7 +48,7 @@ function LessonBody({ provider }: { provider: LessonPageProvider }) {
       <View style={styles.square}>
         <LessonRing run={provider.run} />
         <View style={[StyleSheet.absoluteFill, styles.center]}>
-          <LessonClock run={provider.run} />
+          <LessonClock key={provider.run.startedAt} run={provider.run} />
         </View>
       </View>
       <View style={styles.fill} />
@@ -74,15 +74,15 @@ function useOnForeground(then: () => void): void {
 
 /** The time text, computed from the run's start and re-rendered when its whole second changes. */
 const LessonClock = memo(function LessonClock({ run }: { run: LessonRun }) {
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  useOnForeground(rerender);
-  const now = Date.now();
+  const [now, setNow] = useState(() => Date.now());
+  useOnForeground(() => setNow(Date.now()));
   const remaining = remainingSeconds(run, now);
   useEffect(() => {
-    if (remaining <= 0) return undefined;
+    const left = remainingSeconds(run, Date.now());
+    if (left <= 0) return undefined;
     // The shown value is floor(remaining): it changes just after remaining passes that value.
-    const toNext = (remaining - Math.floor(remaining)) * 1000;
-    const timer = setTimeout(rerender, Math.max(1, Math.ceil(toNext) + 1));
+    const toNext = (left - Math.floor(left)) * 1000;
+    const timer = setTimeout(() => setNow(Date.now()), Math.max(1, Math.ceil(toNext) + 1));
     return () => clearTimeout(timer);
   });
   return (
@@ -96,7 +96,7 @@ const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 
 /** The arc from the top, counter-clockwise, shrinking from the whole circle to nothing. */
 const LessonRing = memo(function LessonRing({ run }: { run: LessonRun }) {
-  const offset = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(0));
   const [syncs, resync] = useReducer((n: number) => n + 1, 0);
   useOnForeground(resync);
   useEffect(() => {

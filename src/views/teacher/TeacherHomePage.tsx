@@ -105,7 +105,7 @@ function TeacherHomeBody({ provider }: { provider: TeacherHomeProvider }) {
       <SectionHeader
         title="طلبات البحث السريع"
         open={provider.ordersFast}
-        onToggle={() => (provider.ordersFastSet = !provider.ordersFast)}
+        onToggle={() => provider.ordersFastSet(!provider.ordersFast)}
       />
       {provider.ordersFast &&
         provider.requests.map((r, i) => (
@@ -114,7 +114,7 @@ function TeacherHomeBody({ provider }: { provider: TeacherHomeProvider }) {
       <SectionHeader
         title="الحجوزات الجديدة"
         open={provider.ordersNew}
-        onToggle={() => (provider.ordersNewSet = !provider.ordersNew)}
+        onToggle={() => provider.ordersNewSet(!provider.ordersNew)}
       />
       {provider.ordersNew &&
         provider.reservations.map((r, i) => (
