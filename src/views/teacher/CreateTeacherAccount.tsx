@@ -94,11 +94,13 @@ function RegistrationBody({
 }
 
 function Box({
+  name,
   label,
   value,
   error,
   onPress,
 }: {
+  name: string;
   label?: string;
   value: string;
   error?: string;
@@ -109,6 +111,7 @@ function Box({
       {label !== undefined && <AppText style={styles.boxLabel}>{label}</AppText>}
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={name}
         onPress={onPress}
         style={[styles.box, { width: widthPercent(80), height: heightPercent(8) }]}
       >
@@ -189,6 +192,7 @@ function TeacherPersonalInfo({
         error={provider.regionError}
       />
       <Box
+        name="الوثيقة"
         value={provider.document?.path ?? 'الوثيقة'}
         error={provider.documentError}
         onPress={() => void provider.pickDocument()}
@@ -241,12 +245,14 @@ function TeacherProfessionalInfo({ provider }: { provider: TeacherAuthentication
         error={provider.professionalExperienceError}
       />
       <Box
+        name="المراحل"
         label="المراحل التى يتم تدريسها"
         value={names(provider.stages)}
         error={provider.stagesError}
         onPress={openStages}
       />
       <Box
+        name="المواد"
         label="المواد التى يتم تدريسها"
         value={names(provider.subjects)}
         error={provider.subjectsError}
