@@ -33,7 +33,7 @@ journey(
     await remember.waitFor();
     assert.equal(await remember.getAttribute('aria-checked'), 'true');
     await signIn(page, 'student@darsino.test', 'secret123');
-    await page.getByText('MainPage', { exact: true }).waitFor();
+    await page.getByRole('tab', { name: 'الرئيسية' }).waitFor();
 
     const [login] = await requests('/login');
     assert.equal((login.body as { remember_me: boolean }).remember_me, true);

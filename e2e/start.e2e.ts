@@ -27,10 +27,10 @@ journey('first start shows the logo, then the login screen as the only route', a
 journey('reloading signs the remembered student in through "/checkLoginToken"', async (page) => {
   await page.goto(appUrl);
   await signIn(page, 'student@darsino.test', 'secret123');
-  await page.getByText('MainPage', { exact: true }).waitFor();
+  await page.getByRole('tab', { name: 'الرئيسية' }).waitFor();
 
   await page.reload();
-  await page.getByText('MainPage', { exact: true }).waitFor();
+  await page.getByRole('tab', { name: 'الرئيسية' }).waitFor();
   const checks = await requests('/checkLoginToken');
   assert.equal(checks.length, 1);
   assert.deepEqual(Object.keys(checks[0].body as object).sort(), ['token', 'userType']);

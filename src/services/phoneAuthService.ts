@@ -9,6 +9,11 @@ export const smsCodeTimeoutSeconds = 120;
 export const invalidCodeText = 'الكود المدخل غير صحيح';
 export const signInWithoutUserText = 'حدث خطأ ما اثناء محاولة التفعيل برجاء المحاولة مرة اخرى ';
 
+/** A code that can no longer be checked: a new one must be asked for. */
+export class CodeExpiredFailure extends Failure {}
+
+const expiredCodes = new Set(['session-expired', 'code-expired']);
+
 function isAuthError(error: unknown): error is { code: string; message?: unknown } {
   return (
     typeof error === 'object' &&
@@ -74,12 +79,14 @@ export class PhoneAuthService {
     } catch (error) {
       if (isAuthError(error)) {
         debugLog('verifyOtp failed', error.code);
-        if (error.code.replace(/^auth\//, '') === 'invalid-verification-code') {
+        const code = error.code.replace(/^auth\//, '');
+        if (code === 'invalid-verification-code') {
           return new Failure({ message: invalidCodeText });
         }
-        return new Failure({
-          message: typeof error.message === 'string' ? error.message : genericFailureText,
-        });
+        const message = typeof error.message === 'string' ? error.message : genericFailureText;
+        return expiredCodes.has(code)
+          ? new CodeExpiredFailure({ message })
+          : new Failure({ message });
       }
       return new Failure({ message: genericFailureText });
     }

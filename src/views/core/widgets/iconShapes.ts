@@ -147,6 +147,10 @@ export const glyphShapes = {
     { kind: 'stroke', d: starPath, width: 1.4 },
   ],
   starBorder: [{ kind: 'stroke', d: starPath, width: 1.4 }],
+  bell: [
+    { kind: 'stroke', d: 'M6 16.5V11a6 6 0 0 1 12 0v5.5l1.5 1.5h-15z', width: 1.8 },
+    { kind: 'stroke', d: 'M10 20.5a2 2 0 0 0 4 0', width: 1.8 },
+  ],
 } satisfies Record<string, IconShape[]>;
 
 export type GlyphName = keyof typeof glyphShapes;

@@ -117,5 +117,6 @@ export const ExitIcon = make(glyphShapes.exit, 'ExitIcon');
 export const StarIcon = make(glyphShapes.star, 'StarIcon');
 export const StarHalfIcon = make(glyphShapes.starHalf, 'StarHalfIcon');
 export const StarBorderIcon = make(glyphShapes.starBorder, 'StarBorderIcon');
+export const BellIcon = make(glyphShapes.bell, 'BellIcon');
 
 export type { GlyphName, SvgAssetName };

@@ -1,0 +1,114 @@
+// The student's shell, levels, subjects, teacher list and teacher profile.
+import assert from 'node:assert/strict';
+
+import { fakeOrigin, fault, journeys, requests } from './browser';
+import { mathTeachers, shownTeacherNames, studentHome } from './student';
+
+const journey = journeys();
+
+/** The average ratings the fake gives the named teachers of the seed, in the order given. */
+async function ratesOf(names: string[]): Promise<number[]> {
+  const res = await fetch(`${fakeOrigin}/api/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: 'student@darsino.test', password: 'secret123' }),
+  });
+  const token = ((await res.json()) as { data: { token: string } }).data.token;
+  const list = await fetch(`${fakeOrigin}/api/subjectTeachers`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify({ subject: 11, city: 1, level: 10, student_id: 1 }),
+  });
+  const teachers = ((await list.json()) as { data: { name: string; rate?: number }[] }).data;
+  return names.map((n) => teachers.find((t) => t.name === n)?.rate ?? 0);
+}
+
+journey('the shell shows five tabs; only the current one is on the page', async (page) => {
+  await studentHome(page);
+  for (const title of ['الرئيسية', 'الملف الشخصى', 'الرسائل', 'الطلبات السابقة', 'اتصل بنا']) {
+    await page.getByRole('tab', { name: title }).waitFor();
+  }
+  await page.getByText('عبدالله الشهري', { exact: true }).waitFor();
+  await page.getByText('التعليم عن بعد', { exact: true }).click();
+  await page.getByText('قريباً', { exact: true }).waitFor();
+
+  await page.getByRole('tab', { name: 'الرسائل' }).click();
+  await page.getByText('ChatsPage', { exact: true }).waitFor();
+  assert.equal(await page.getByText('التعليم عن بعد', { exact: true }).count(), 0);
+  await page.getByRole('tab', { name: 'الرئيسية' }).click();
+  await page.getByText('الصف الأول الثانوي', { exact: true }).waitFor();
+  // The levels were asked for once: switching tabs does not reload them.
+  assert.equal((await requests('/getLevels')).length, 1);
+});
+
+journey('a level opens HomePage with its subjects and the student header', async (page) => {
+  await studentHome(page);
+  await page.getByText('الصف الثاني الثانوي', { exact: true }).click();
+  await page.getByRole('tab', { name: 'البحث' }).waitFor();
+  await page.getByText('اهلا بك عبدالله الشهري', { exact: true }).waitFor();
+  await page.getByText('الرياض', { exact: true }).waitFor();
+  await page.getByText('بحث سريع', { exact: true }).waitFor();
+  await page.getByText('الفيزياء', { exact: true }).waitFor();
+  const [subjects] = await requests('/levelSubjects');
+  assert.deepEqual(subjects.body, { level: 11 });
+});
+
+journey('the teachers: online ones by name, then sort, filter and search', async (page) => {
+  await mathTeachers(page);
+  await page.getByText('ابجدى', { exact: true }).waitFor();
+  await page.getByText('متوفر', { exact: true }).waitFor();
+  await page.locator('[data-testid^="teacher-"]').first().waitFor();
+  assert.deepEqual(await shownTeacherNames(page), ['أحمد المالكي', 'محمد الغامدي']);
+  assert.equal(await page.getByTestId('online-dot').count(), 2);
+
+  await page.getByRole('button', { name: 'متوفر' }).click();
+  await page.getByRole('menuitem', { name: 'الكل' }).click();
+  await page.getByText('هند السلمي', { exact: true }).waitFor();
+  assert.deepEqual(await shownTeacherNames(page), ['أحمد المالكي', 'محمد الغامدي', 'هند السلمي']);
+
+  await page.getByRole('button', { name: 'ابجدى' }).click();
+  await page.getByRole('menuitem', { name: 'الاعلى تقييم' }).click();
+  await page.getByRole('button', { name: 'الاعلى تقييم' }).waitFor();
+  const [answer] = await requests('/subjectTeachers');
+  assert.deepEqual(answer.body, { subject: 11, city: 1, level: 10, student_id: 1 });
+  const rated = await shownTeacherNames(page);
+  const rates = await ratesOf(rated);
+  assert.deepEqual(
+    rates,
+    [...rates].sort((a, b) => b - a),
+  );
+
+  await page.getByPlaceholder('ابحث عن المعلم بالاسم').fill('هند');
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid^="teacher-"]').length === 1,
+  );
+  assert.deepEqual(await shownTeacherNames(page), ['هند السلمي']);
+  await page.getByPlaceholder('ابحث عن المعلم بالاسم').fill('.*');
+  await page.getByText('لا توجد بيانات حاليا', { exact: true }).waitFor();
+});
+
+journey('a failed load shows ErrorPage; its retry brings the list', async (page) => {
+  await fault({
+    path: '/subjectTeachers',
+    status: 200,
+    body: { status: false, data: null, error: 'تعذر تحميل المعلمين' },
+    times: 1,
+  });
+  await mathTeachers(page);
+  await page.getByText('تعذر تحميل المعلمين', { exact: true }).waitFor();
+  await page.getByText('اعادة المحاولة', { exact: true }).click();
+  await page.getByText('أحمد المالكي', { exact: true }).waitFor();
+});
+
+journey('the profile shows its details and ratings', async (page) => {
+  await mathTeachers(page);
+  await page.getByText('أحمد المالكي', { exact: true }).click();
+  await page.getByText('سعر الساعة', { exact: true }).waitFor();
+  await page.getByText('75', { exact: true }).waitFor();
+  await page.getByText('الخبرة بالسنوات', { exact: true }).waitFor();
+  await page.getByText('10', { exact: true }).waitFor();
+  await page.getByRole('tab', { name: 'التقييمات' }).click();
+  await page.getByText('شرح ممتاز وواضح، استفدت كثيرا', { exact: true }).waitFor();
+  await page.getByText('حجز المعلم', { exact: true }).click();
+  await page.getByText('متى تريد البدء :', { exact: true }).waitFor();
+});

@@ -1,0 +1,85 @@
+import { BaseProvider, ProviderState } from '../core/baseProvider';
+import { setCurrentUser } from '../core/currentUser';
+import { confirmDialog } from '../core/dialogs';
+import { failureText, type Failure } from '../core/failure';
+import { navigationService } from '../core/navigation';
+import { showToast } from '../core/toast';
+import { AuthPresenter, type ProfileViewContract } from '../presenter/core/authPresenter';
+import { rememberedUserKey } from '../repositories/implementation/authRepositoryImpl';
+import { LocalStorage } from '../services/localStorage';
+
+export const logoutTitle = 'انت على وشك تسجيل الخروج';
+export const logoutContent = 'هل انت متأكد انك تريد تسجيل الخروج';
+
+/**
+ * The state of a profile tab. What the screen reads from it:
+ * - `state`: `Loading` from `start()` until the refreshed user arrives, and again while a
+ *   confirmed logout runs; show the loading widget then.
+ * - the user itself is not held here: read `CurrentUser.instance.user`, which the refresh has
+ *   replaced by the time the provider notifies `Idle`.
+ * - `logout()`: the action of the logout entry (asks first; presses while it runs are ignored).
+ * A failed refresh leaves the user held before and shows a toast.
+ */
+export class ProfileProvider extends BaseProvider implements ProfileViewContract {
+  presenter: AuthPresenter;
+  private loggingOut = false;
+  private signingOut?: Promise<void>;
+
+  constructor() {
+    super();
+    this.presenter = new AuthPresenter({ profileViewContract: this });
+    this.state = ProviderState.Loading;
+  }
+
+  override start(): void {
+    this.getLastUser();
+  }
+
+  /** Fetches the signed-in user again ("/getUser" or "/teacher/getUser"). */
+  getLastUser = (): void => {
+    this.setState(ProviderState.Loading);
+    void this.presenter.getLastUser();
+  };
+
+  getLastUserSuccess(): void {
+    this.setState(ProviderState.Idle);
+  }
+
+  onFailed(failure: Failure): void {
+    this.setState(ProviderState.Idle);
+    showToast(failureText(failure));
+  }
+
+  logout = async (): Promise<void> => {
+    if (this.loggingOut) return;
+    this.loggingOut = true;
+    try {
+      if (!(await confirmDialog(logoutTitle, logoutContent))) return;
+      this.setState(ProviderState.Loading);
+      await new AuthPresenter({ profileViewContract: this }).logout();
+      await this.signingOut;
+    } finally {
+      this.loggingOut = false;
+      this.signingOut = undefined;
+    }
+  };
+
+  onLogoutSuccess(): void {
+    this.signingOut = this.signOut();
+  }
+
+  private async signOut(): Promise<void> {
+    // The service has ended the session, so the device must not keep it either: the sign-out
+    // goes on even when the record could not be removed.
+    const failure = await LocalStorage.instance.delete(rememberedUserKey);
+    if (failure) showToast(failureText(failure));
+    setCurrentUser(undefined);
+    this.setState(ProviderState.Idle);
+    void navigationService.clearAndPush('LoginPage');
+  }
+
+  onLogoutFailed(failure: Failure): void {
+    this.setState(ProviderState.Idle);
+    showToast(failureText(failure));
+  }
+}

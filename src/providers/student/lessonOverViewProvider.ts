@@ -1,0 +1,86 @@
+// The summary of one held lesson and its rating, for either role.
+import { BaseProvider, ProviderState } from '../../core/baseProvider';
+import { failureText, type Failure } from '../../core/failure';
+import { debugLog } from '../../core/log';
+import { navigationService } from '../../core/navigation';
+import type { TextController } from '../../core/textController';
+import { showToast } from '../../core/toast';
+import type { Lesson } from '../../models';
+import {
+  RecentPresenter,
+  type LessonOverviewContract,
+} from '../../presenter/student/recentPresenter';
+
+export const ratingSentText = 'تم ارسال التقييم';
+
+/** How long the cash confirmation shows its progress. */
+export const paidConfirmationMs = 1000;
+
+export class LessonOverViewProvider extends BaseProvider implements LessonOverviewContract {
+  presenter: RecentPresenter;
+  lesson: Lesson;
+  showPaymentButton: boolean;
+  selectedRating?: number;
+  commentController: TextController;
+  private paidTimer?: ReturnType<typeof setTimeout>;
+
+  constructor(lesson: Lesson, showPaymentButton: boolean) {
+    super();
+    this.lesson = lesson;
+    this.showPaymentButton = showPaymentButton;
+    this.commentController = { text: lesson.rating?.comment ?? '' };
+    this.presenter = new RecentPresenter({ lessonOverviewContract: this });
+  }
+
+  /** Fixed for the page's life: read from the lesson it was opened with. */
+  get isRated(): boolean {
+    return this.lesson.rating !== undefined;
+  }
+
+  changeRate = (value: number): void => {
+    this.selectedRating = value;
+    this.notifyListeners();
+  };
+
+  submitPaid = (): void => {
+    if (this.state === ProviderState.Loading) return;
+    this.setState(ProviderState.Loading);
+    this.paidTimer = setTimeout(() => {
+      this.paidTimer = undefined;
+      this.showPaymentButton = false;
+      this.setState(ProviderState.Idle);
+    }, paidConfirmationMs);
+  };
+
+  rate = (): void => {
+    if (this.state === ProviderState.Loading) return;
+    const value = this.selectedRating ?? 0;
+    const comment = this.commentController.text.trim();
+    const body = {
+      rate: value,
+      rating: value,
+      comment: comment === '' ? '    ' : comment,
+      student_id: this.lesson.student?.id ?? null,
+      teacher_id: this.lesson.teacher?.id ?? null,
+      lesson_id: this.lesson.id ?? null,
+    };
+    debugLog(body);
+    this.setState(ProviderState.Loading);
+    void this.presenter.rateLesson(body);
+  };
+
+  onRateSentSuccess(): void {
+    void navigationService.replace('DonePage', { message: ratingSentText });
+    this.setState(ProviderState.Idle);
+  }
+
+  onFailed(failure: Failure): void {
+    this.setState(ProviderState.Idle);
+    showToast(failureText(failure));
+  }
+
+  override dispose(): void {
+    if (this.paidTimer !== undefined) clearTimeout(this.paidTimer);
+    super.dispose();
+  }
+}

@@ -1,0 +1,75 @@
+// The hour control of the wizard: one circle per bookable hour; reserved hours cannot be taken.
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ProviderState } from '../../core/baseProvider';
+import { colors } from '../../core/theme';
+import { AppText } from '../core/widgets/AppText';
+import { LoadingWidget } from '../core/widgets/LoadingWidget';
+import { useReservation } from './wizardParts';
+
+/** The hour as the circle shows it: modulo 12, with 0 shown as 12 (no morning or evening). */
+export function hourLabel(hour: number): string {
+  return String(hour % 12 === 0 ? 12 : hour % 12);
+}
+
+export function HoursWidget() {
+  const reservation = useReservation();
+  return (
+    <View style={styles.column}>
+      <AppText weight="bold">حدد الساعة</AppText>
+      {reservation.state === ProviderState.Loading ? (
+        <View style={styles.loading}>
+          <LoadingWidget />
+        </View>
+      ) : (
+        <View style={styles.wrap}>
+          {reservation.allHours.map((hour) => {
+            const reserved = reservation.reservedHours.includes(hour);
+            const selected = !reserved && hour === reservation.selectedHour;
+            return (
+              <Pressable
+                key={hour}
+                testID={`hour-${hour}`}
+                accessibilityRole="button"
+                accessibilityLabel={`الساعة ${hour}`}
+                accessibilityState={{ disabled: reserved, selected }}
+                // The web build reads the ARIA form only.
+                aria-selected={selected}
+                disabled={reserved}
+                onPress={() => reservation.pickHour(hour)}
+                style={[
+                  styles.circle,
+                  {
+                    backgroundColor: reserved
+                      ? colors.grey300
+                      : selected
+                        ? colors.primary
+                        : colors.accent,
+                  },
+                ]}
+              >
+                <AppText weight="bold" style={{ color: reserved ? colors.grey : colors.white }}>
+                  {hourLabel(hour)}
+                </AppText>
+              </Pressable>
+            );
+          })}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignSelf: 'stretch', gap: 10, paddingVertical: 10, alignItems: 'flex-start' },
+  loading: { height: 100, alignSelf: 'stretch' },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10, rowGap: 5, alignSelf: 'stretch' },
+  circle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
