@@ -18,7 +18,11 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-afterEach(() => setLocationPickerForTesting(undefined));
+afterEach(async () => {
+  setLocationPickerForTesting(undefined);
+  // The list renders its rows in batches on timers: let them land inside act.
+  await settle();
+});
 
 const newest = 'الحصة القادمة نبدأ التكامل';
 const oldest = 'السلام عليكم أستاذ أحمد';

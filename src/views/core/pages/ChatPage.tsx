@@ -143,7 +143,7 @@ function ChatBody({ provider }: { provider: ChatPageProvider }) {
         renderItem={renderItem}
         onEndReached={provider.onReachedOldestEnd}
         onEndReachedThreshold={0.05}
-        initialNumToRender={12}
+        initialNumToRender={20}
         maxToRenderPerBatch={10}
         windowSize={9}
       />
