@@ -223,6 +223,22 @@ export function startFakeService(port = 0): Promise<FakeService> {
       );
       return send(res, 200, { accounts, password: seedPassword });
     }
+    if (what === 'account' && req.method === 'POST') {
+      // Sets the lesson credit of a seeded account, for runs that need a teacher without credit.
+      let spec: Record<string, unknown>;
+      try {
+        spec = JSON.parse((await readRaw(req)).toString('utf8'));
+      } catch {
+        return send(res, 400, { error: 'a JSON object is expected' });
+      }
+      const account = typeof spec?.email === 'string' ? state.byEmail(spec.email) : undefined;
+      if (!account) return send(res, 404, { error: 'no such account' });
+      if (typeof spec.balance === 'number' && Number.isInteger(spec.balance)) {
+        account.balance = spec.balance;
+      }
+      if (typeof spec.terialUsed === 'boolean') account.terialUsed = spec.terialUsed;
+      return send(res, 200, { ok: true });
+    }
     if (what === 'fault' && req.method === 'POST') {
       let spec: Record<string, unknown>;
       try {

@@ -16,6 +16,8 @@ export const colors = {
   blueAccent: '#448AFF',
   /** Black at alpha 0xDD (dividers of the profile menu). */
   black87: '#000000DD',
+  /** Black at opacity 0.45 (dividers of the lesson lists). */
+  black45: '#00000073',
   /** The dimmed backdrop behind dialogs. */
   black54: '#0000008A',
   /** Grey at opacity 0.08: the halo around the main button. */

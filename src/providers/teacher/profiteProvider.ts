@@ -1,0 +1,72 @@
+// The teacher's earnings and the payout request.
+import { BaseProvider, ProviderState } from '../../core/baseProvider';
+import { Failure, failureText, genericFailureText } from '../../core/failure';
+import { navigationService } from '../../core/navigation';
+import { showToast } from '../../core/toast';
+import {
+  TeacherHomePresenter,
+  type ProfitesViewContract,
+} from '../../presenter/teacher/teacherHomePresenter';
+
+export const nothingToRequestText = 'لا يوجد مبالغ لطلبها';
+export const payoutDoneText = 'تم ارسال طلبك بنجاح';
+
+/** "count" (lessons) and "price" (riyals), as the service sent them. */
+export type ProfitGroup = Record<string, unknown>;
+
+function groupOf(value: unknown): ProfitGroup | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as ProfitGroup)
+    : undefined;
+}
+
+export class ProfiteProvider extends BaseProvider implements ProfitesViewContract {
+  total?: ProfitGroup;
+  paid?: ProfitGroup;
+  unPaid?: ProfitGroup;
+  presenter: TeacherHomePresenter;
+
+  constructor() {
+    super();
+    this.presenter = new TeacherHomePresenter({ profitesViewContract: this });
+    this.state = ProviderState.Loading;
+  }
+
+  override start(): void {
+    this.setState(ProviderState.Loading);
+    void this.presenter.getProfites();
+  }
+
+  /** The payout button: the service pays whatever it holds as unpaid. */
+  requestProfites = (): void => {
+    if (this.state === ProviderState.Loading) return;
+    // Without the figures (a failed first fetch) there is nothing known to ask for.
+    if (this.unPaid === undefined) {
+      this.onFailed(new Failure({ message: genericFailureText }));
+      return;
+    }
+    if (this.unPaid.count === 0) {
+      showToast(nothingToRequestText);
+      return;
+    }
+    this.setState(ProviderState.Loading);
+    void this.presenter.requestProfites();
+  };
+
+  onGetProfitesSuccess(data: Record<string, unknown>): void {
+    this.total = groupOf(data.total);
+    this.paid = groupOf(data.paid);
+    this.unPaid = groupOf(data.unPaid);
+    this.setState(ProviderState.Idle);
+  }
+
+  onMakeRequestSuccess(): void {
+    this.setState(ProviderState.Idle);
+    void navigationService.replace('DonePage', { message: payoutDoneText });
+  }
+
+  onFailed(failure: Failure): void {
+    this.setState(ProviderState.Idle);
+    showToast(failureText(failure));
+  }
+}
