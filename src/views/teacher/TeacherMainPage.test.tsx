@@ -4,6 +4,7 @@ import React from 'react';
 import { withFakeService } from '../../../test/fakeService';
 import { renderScreen, settle } from '../../../test/renderWithProviders';
 import { openDialogCount } from '../../core/dialogs';
+import { AppProviders } from '../../providers/providerRoot';
 import { navigationService } from '../../core/navigation';
 import { Teacher } from '../../models';
 import { TeacherMainPage } from './TeacherMainPage';
@@ -23,6 +24,8 @@ async function asTeacher(balance: number, terialUsed: boolean) {
 beforeEach(() => {
   jest.restoreAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  // The start-up of the app-wide providers would reset the stack to the login screen.
+  jest.spyOn(navigationService, 'clearAndPush').mockResolvedValue(undefined);
 });
 
 afterEach(() => jest.useRealTimers());
@@ -82,11 +85,11 @@ describe('TeacherMainPage balance check', () => {
 describe('TeacherMainPage tabs', () => {
   it('mounts only the current tab, and the more menu pushes its screens', async () => {
     await asTeacher(3, true);
-    renderScreen(<TeacherMainPage />);
+    renderScreen(<TeacherMainPage />, { providers: new AppProviders() });
     await settle();
     expect(screen.getByText('انت غير متاح حاليا')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('tab-offer'));
-    expect(screen.getByText('OffersPage')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('tab-offer')));
+    expect(await screen.findByText('الحوافز')).toBeTruthy();
     expect(screen.queryByText('انت غير متاح حاليا')).toBeNull();
     fireEvent.press(screen.getByTestId('tab-more'));
     for (const [entry, route] of [
