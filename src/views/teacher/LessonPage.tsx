@@ -1,8 +1,7 @@
 // The lesson in progress: a 45-minute countdown on a shrinking ring, the one extension and the
 // end. The text re-renders once a second; the ring animates on its own, without re-rendering.
-import React, { memo, useEffect, useReducer, useRef, useState } from 'react';
-import { Animated, AppState, Easing, StyleSheet, View } from 'react-native';
-import Svg, { Circle, G } from 'react-native-svg';
+import React, { memo, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useProvider, useScreenProvider } from '../../core/baseProvider';
 import { confirmDialog } from '../../core/dialogs';
@@ -18,12 +17,10 @@ import { useScreenParams } from '../screens';
 import { AppText } from '../core/widgets/AppText';
 import { BasePage } from '../core/widgets/BasePage';
 import { CustomButton } from '../core/widgets/CustomButton';
+import { LessonRing } from './LessonRing';
+import { useOnForeground } from './onForeground';
+import { RING_SQUARE } from './ringGeometry';
 import { useOwnSystemBack } from './ownSystemBack';
-
-const SQUARE = 150;
-const STROKE = 5;
-const RADIUS = (SQUARE - STROKE) / 2;
-const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 
 export function LessonPage() {
   const { lessonId } = useScreenParams<'LessonPage'>();
@@ -58,20 +55,6 @@ function LessonBody({ provider }: { provider: LessonPageProvider }) {
   );
 }
 
-/** Re-renders when the app comes back to the front (timers may have slept meanwhile). */
-function useOnForeground(then: () => void): void {
-  const latest = useRef(then);
-  useEffect(() => {
-    latest.current = then;
-  });
-  useEffect(() => {
-    const sub = AppState.addEventListener('change', (s) => {
-      if (s === 'active') latest.current();
-    });
-    return () => sub.remove();
-  }, []);
-}
-
 /** The time text, computed from the run's start and re-rendered when its whole second changes. */
 const LessonClock = memo(function LessonClock({ run }: { run: LessonRun }) {
   const [now, setNow] = useState(() => Date.now());
@@ -92,49 +75,10 @@ const LessonClock = memo(function LessonClock({ run }: { run: LessonRun }) {
   );
 });
 
-const AnimatedCircle = Animated.createAnimatedComponent(Circle);
-
-/** The arc from the top, counter-clockwise, shrinking from the whole circle to nothing. */
-const LessonRing = memo(function LessonRing({ run }: { run: LessonRun }) {
-  const [offset] = useState(() => new Animated.Value(0));
-  const [syncs, resync] = useReducer((n: number) => n + 1, 0);
-  useOnForeground(resync);
-  useEffect(() => {
-    const now = Date.now();
-    const left = remainingSeconds(run, now);
-    const shown = run.seconds > 0 ? 1 - left / run.seconds : 1;
-    offset.setValue(shown * CIRCUMFERENCE);
-    if (left <= 0) return undefined;
-    const animation = Animated.timing(offset, {
-      toValue: CIRCUMFERENCE,
-      duration: left * 1000,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [run, offset, syncs]);
-  return (
-    <Svg width={SQUARE} height={SQUARE}>
-      <G transform={`translate(${SQUARE / 2} ${SQUARE / 2}) scale(-1 1) rotate(-90)`}>
-        <Circle r={RADIUS} stroke={colors.white} strokeWidth={STROKE} fill="none" />
-        <AnimatedCircle
-          r={RADIUS}
-          stroke={colors.primary}
-          strokeWidth={STROKE}
-          fill="none"
-          strokeDasharray={`${CIRCUMFERENCE} ${CIRCUMFERENCE}`}
-          strokeDashoffset={offset}
-        />
-      </G>
-    </Svg>
-  );
-});
-
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', paddingVertical: 30 },
   heading: { fontSize: 18, color: colors.accent, marginBottom: 30 },
-  square: { width: SQUARE, height: SQUARE },
+  square: { width: RING_SQUARE, height: RING_SQUARE },
   center: { alignItems: 'center', justifyContent: 'center' },
   time: { fontSize: 22, color: colors.black },
   fill: { flex: 1 },
