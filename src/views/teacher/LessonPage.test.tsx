@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { withFakeService } from '../../../test/fakeService';
@@ -46,6 +46,16 @@ async function openLesson(params: { chat: CurrentReservation; lessonId: number }
   await settle();
 }
 
+/** Waits inside act for the stack (whose transitions finish on timers) to show `route`. */
+async function untilRoute(route: string): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 100 && navigationService.currentRouteName() !== route; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  });
+  await settle();
+}
+
 const confirmTitle = 'الحصة لم تنته بعد';
 
 describe('LessonPage', () => {
@@ -56,7 +66,7 @@ describe('LessonPage', () => {
     await fake.fault({ path: '/teacher/endLesson', delayMs: 200, times: 1 });
     fireEvent.press(screen.getByText('انهاء الحصة'));
     fireEvent.press(screen.getByText('انهاء الحصة'));
-    await waitFor(() => expect(navigationService.currentRouteName()).toBe('/LectureOverView'));
+    await untilRoute('/LectureOverView');
     expect(navigationService.routeNames()).toEqual(['/', '/LectureOverView']);
     const sent = await fake.requests('/teacher/endLesson');
     expect(sent).toHaveLength(1);
@@ -82,7 +92,7 @@ describe('LessonPage', () => {
     expect(await screen.findByText('تعذر انهاء الحصة')).toBeTruthy();
     expect(navigationService.currentRouteName()).toBe('/LessonPage');
     await act(async () => fireEvent.press(screen.getByText('انهاء الحصة')));
-    await waitFor(() => expect(navigationService.currentRouteName()).toBe('/LectureOverView'));
+    await untilRoute('/LectureOverView');
   });
 
   it('back by the arrow or the system back asks first; "الغاء" stays, "موافق" leaves', async () => {
