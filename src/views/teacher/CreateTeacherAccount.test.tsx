@@ -178,6 +178,11 @@ describe('CreateTeacherAccount', () => {
       (sent[0] as unknown as { files: { field: string }[] }).files.map((f) => f.field),
     ).toEqual(['document']);
     expect(screen.getByText('تم انشاء الحساب بنجاح سيتم تفعيل حسابك فى اقرب وقت')).toBeTruthy();
+    // The device record of the new teacher: its remember token, through the device store.
+    expect(JSON.parse(fake.device.store.text ?? '{}').user).toMatchObject({
+      rememberToken: expect.any(String),
+      userType: 2,
+    });
   });
 
   it('a validation answer shows its first message on step 2 and keeps the data', async () => {
