@@ -48,6 +48,8 @@ journey(
 journey('a teacher lands on TeacherMainPage', async (page) => {
   await page.goto(appUrl);
   await signIn(page, 'teacher@darsino.test', 'secret123');
-  await page.getByText('TeacherMainPage', { exact: true }).waitFor();
+  // The shell's home tab, online: its two sections.
+  await page.getByRole('tab', { name: 'الرئيسية' }).waitFor();
+  await page.getByText('طلبات البحث السريع', { exact: true }).waitFor();
   assert.equal((await requests('/teacher/updateFcmToken')).length, 1);
 });

@@ -245,12 +245,14 @@ describe('sending a message', () => {
     await fake.fault({ path: '/sendMessage', body: { status: false, error: 'لم ترسل' } });
     const { view, presenter } = threadPresenter();
 
-    await presenter.sendMessage(input(user, chat, content));
+    const sent = input(user, chat, content);
+    await presenter.sendMessage(sent);
 
-    const [name, [failure, message]] = onlyCall(view.calls);
+    const [name, [failure, message, given]] = onlyCall(view.calls);
     expect(name).toBe('onMessageSentFailed');
     expect((failure as Failure).message).toBe('لم ترسل');
     expect(message).toBe(unsent);
+    expect(given).toBe(sent);
   });
 });
 

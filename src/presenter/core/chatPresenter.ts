@@ -22,8 +22,11 @@ export interface ChatPageView extends BaseView {
   onGetOldMessagesSuccess(page: ChatPage): void;
   onMakeLessonSucces(lessonId: number): void;
   onCancelSuccess(): void;
-  /** `message` is the text that was not sent; null for a location message. */
-  onMessageSentFailed(failure: Failure, message: string | null): void;
+  /**
+   * `message` is the text that was not sent (null for a location message); `input` is the very
+   * object that was handed to `sendMessage`, so the view can tell which message failed.
+   */
+  onMessageSentFailed(failure: Failure, message: string | null, input: ChatMessageInput): void;
   onFailed(failure: Failure): void;
 }
 
@@ -60,7 +63,7 @@ export class ChatPresenter extends BasePresenter<ChatRepository, undefined> {
     return reportActing(
       this.repository.sendMessage(input),
       () => {},
-      (failure) => this.chatPageView?.onMessageSentFailed(failure, input.message ?? null),
+      (failure) => this.chatPageView?.onMessageSentFailed(failure, input.message ?? null, input),
     );
   }
 

@@ -1,4 +1,332 @@
-import { placeholderPage } from './PlaceholderPage';
+// One chat thread, for both user types.
+import { useIsFocused } from '@react-navigation/native';
+import React, { memo, useCallback } from 'react';
+import {
+  FlatList,
+  Image,
+  PixelRatio,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
-/** Not built yet. */
-export const ChatPage = placeholderPage('ChatPage');
+import { ProviderState, useProvider, useScreenProvider } from '../../../core/baseProvider';
+import { CurrentUser } from '../../../core/currentUser';
+import { useRefreshAfterRender } from '../../../core/refresh';
+import { colors } from '../../../core/theme';
+import { MessageType, type Message } from '../../../models';
+import { ChatPageProvider, isOwnMessage } from '../../../providers/chatPageProvider';
+import { useScreenParams } from '../../screens';
+import { AppText, typeStyle } from '../widgets/AppText';
+import { BasePage } from '../widgets/BasePage';
+import { staticMapUrl } from '../widgets/chat/staticMap';
+import { timeText } from '../widgets/chat/timeText';
+import { MapPinIcon, SendIcon } from '../widgets/icons';
+import { heightPercent, widthPercent } from '../widgets/layout';
+import { LoadingWidget } from '../widgets/LoadingWidget';
+import { LocationPickerHost } from '../widgets/LocationPicker';
+import { UserProfileWidget } from '../widgets/UserProfileWidget';
+
+export function ChatPage() {
+  const { chat } = useScreenParams<'ChatPage'>();
+  const provider = useScreenProvider(() => new ChatPageProvider(chat));
+  return (
+    <>
+      <BasePage
+        showHeader
+        headerHeight={heightPercent(40)}
+        resizeToAvoidBottomPadding
+        headerChild={<ChatHeader provider={provider} />}
+        child={<ChatBody provider={provider} />}
+      />
+      <LocationPickerHost />
+    </>
+  );
+}
+
+function HeaderButton({
+  text,
+  color,
+  onPress,
+}: {
+  text: string;
+  color: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[
+        styles.headerButton,
+        { width: widthPercent(30), height: heightPercent(4), backgroundColor: color },
+      ]}
+    >
+      <AppText weight="bold" style={styles.headerButtonText}>
+        {text}
+      </AppText>
+    </Pressable>
+  );
+}
+
+function ChatHeader({ provider }: { provider: ChatPageProvider }) {
+  const peer = provider.peer;
+  return (
+    <View style={styles.headerContent}>
+      <View style={styles.headerButtons}>
+        {provider.isTeacher && (
+          <HeaderButton text="بدء الحصة" color={colors.primary} onPress={provider.startLesson} />
+        )}
+        <HeaderButton
+          text="الغاء الحجز"
+          color={colors.red}
+          onPress={() => void provider.cancelOrder()}
+        />
+      </View>
+      <View style={styles.peerRow}>
+        <UserProfileWidget profile={peer?.profile} />
+        <AppText weight="bold" style={styles.peerName}>
+          {peer?.name ?? ''}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+// Messages made here have no id until a refresh brings them back from the service.
+const localKeys = new WeakMap<Message, string>();
+let localKeySeq = 0;
+function keyOf(message: Message): string {
+  if (message.id !== undefined) return `m${message.id}`;
+  let key = localKeys.get(message);
+  if (key === undefined) {
+    localKeySeq += 1;
+    key = `local${localKeySeq}`;
+    localKeys.set(message, key);
+  }
+  return key;
+}
+
+function ChatBody({ provider }: { provider: ChatPageProvider }) {
+  useProvider(provider);
+  // Covered by another screen (a lesson, an error page), the thread does not refresh.
+  const onTop = useIsFocused();
+  useRefreshAfterRender(
+    () => provider.getMessageList({ loading: false }),
+    () => onTop && !provider.isDisposed,
+  );
+  const user = CurrentUser.instance.user;
+  const ownPicture = user?.profile;
+  const peerPicture = provider.peer?.profile;
+  const openMap = provider.openGoogleMap;
+
+  const renderItem = useCallback<ListRenderItem<Message>>(
+    ({ item }) =>
+      isOwnMessage(item, user) ? (
+        <SendLayout message={item} picture={ownPicture} onOpenMap={openMap} />
+      ) : (
+        <ReceivedLayout message={item} picture={peerPicture} onOpenMap={openMap} />
+      ),
+    [user, ownPicture, peerPicture, openMap],
+  );
+
+  return (
+    <View style={styles.body}>
+      <FlatList
+        testID="chat-messages"
+        style={styles.list}
+        data={provider.messages}
+        inverted
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        onEndReached={provider.onReachedOldestEnd}
+        onEndReachedThreshold={0.05}
+        initialNumToRender={20}
+        maxToRenderPerBatch={10}
+        windowSize={9}
+      />
+      {provider.state === ProviderState.Loading && (
+        <View style={styles.spinner}>
+          <LoadingWidget />
+        </View>
+      )}
+      {provider.sendAvailable && <_SendMessageLayout provider={provider} />}
+    </View>
+  );
+}
+
+type BubbleProps = {
+  message: Message;
+  picture?: string;
+  onOpenMap: (message: Message) => void;
+};
+
+function BubbleContent({ message, own, onOpenMap }: BubbleProps & { own: boolean }) {
+  const color = own ? colors.white : colors.black;
+  return (
+    <>
+      {message.messageType === MessageType.Text ? (
+        <TextWidget text={message.message ?? ''} color={color} />
+      ) : (
+        <LocationWidget message={message} onOpenMap={onOpenMap} />
+      )}
+      <View style={styles.timeGap} />
+      <AppText weight="bold" style={[styles.time, { color }]}>
+        {timeText(message.sendTime)}
+      </AppText>
+    </>
+  );
+}
+
+const SendLayout = memo(function SendLayout(props: BubbleProps) {
+  return (
+    <View style={styles.ownRow}>
+      <UserProfileWidget profile={props.picture} radius={20} />
+      <View style={styles.gap10} />
+      <View style={[styles.bubble, bubbleSize(), { backgroundColor: colors.primary }]}>
+        <BubbleContent {...props} own />
+      </View>
+    </View>
+  );
+});
+
+const ReceivedLayout = memo(function ReceivedLayout(props: BubbleProps) {
+  return (
+    <View style={styles.peerMessageRow}>
+      <View style={styles.gap10} />
+      <View style={[styles.bubble, bubbleSize(), { backgroundColor: colors.grey200 }]}>
+        <BubbleContent {...props} own={false} />
+      </View>
+      <View style={styles.gap10} />
+      <UserProfileWidget profile={props.picture} radius={20} />
+    </View>
+  );
+});
+
+function bubbleSize() {
+  return { width: widthPercent(70), minHeight: heightPercent(5) };
+}
+
+function TextWidget({ text, color }: { text: string; color: string }) {
+  return (
+    <AppText weight="bold" style={[styles.text, { color }]}>
+      {text}
+    </AppText>
+  );
+}
+
+const MAP_WIDTH = 200;
+const MAP_HEIGHT = 100;
+
+function LocationWidget({
+  message,
+  onOpenMap,
+}: {
+  message: Message;
+  onOpenMap: (message: Message) => void;
+}) {
+  const uri = staticMapUrl({
+    lat: message.lat ?? 0,
+    lng: message.lng ?? 0,
+    width: MAP_WIDTH,
+    height: MAP_HEIGHT,
+    pixelRatio: PixelRatio.get(),
+  });
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel="الموقع على الخريطة"
+      onPress={() => onOpenMap(message)}
+      style={[styles.map, { maxWidth: widthPercent(80) }]}
+    >
+      <Image testID="location-map" source={{ uri }} style={styles.mapImage} resizeMode="contain" />
+    </Pressable>
+  );
+}
+
+function _SendMessageLayout({ provider }: { provider: ChatPageProvider }) {
+  const hidePin = provider.isTyping && provider.canSend;
+  return (
+    <View style={styles.inputBar}>
+      {!hidePin && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="ارسال موقع"
+          onPress={() => void provider.pickLocation()}
+          style={styles.iconButton}
+        >
+          <MapPinIcon color={colors.accent} size={20} />
+        </Pressable>
+      )}
+      {provider.canSend && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="ارسال"
+          onPress={provider.sendMessage}
+          style={styles.iconButton}
+        >
+          <SendIcon color={colors.accent} size={24} />
+        </Pressable>
+      )}
+      <TextInput
+        accessibilityLabel="الرسالة"
+        multiline
+        value={provider.messageController.text}
+        onChangeText={provider.onTextChange}
+        onFocus={() => provider.onFocusChange(true)}
+        onBlur={() => provider.onFocusChange(false)}
+        cursorColor={colors.primary}
+        style={[styles.field, typeStyle('regular', 15)]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  headerContent: { paddingTop: 60, paddingStart: 20 },
+  headerButtons: { flexDirection: 'row', gap: 10, marginBottom: 40 },
+  headerButton: { borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
+  headerButtonText: { color: colors.white, textAlign: 'center', fontSize: 13 },
+  peerRow: { flexDirection: 'row', alignItems: 'center', gap: 20 },
+  peerName: { color: colors.white, fontSize: 15 },
+  body: { flex: 1 },
+  list: { flex: 1, width: '100%' },
+  spinner: { height: 48 },
+  ownRow: { flexDirection: 'row', alignSelf: 'flex-end', alignItems: 'flex-start', margin: 5 },
+  peerMessageRow: {
+    flexDirection: 'row',
+    alignSelf: 'stretch',
+    justifyContent: 'flex-start',
+    alignItems: 'flex-start',
+    marginVertical: 5,
+  },
+  gap10: { width: 10 },
+  bubble: { borderRadius: 5, overflow: 'hidden', paddingBottom: 4 },
+  text: { paddingHorizontal: 10, paddingVertical: 5, fontSize: 15 },
+  timeGap: { height: 10 },
+  time: { fontSize: 13, alignSelf: 'flex-end', paddingHorizontal: 8 },
+  map: { alignSelf: 'center', width: MAP_WIDTH, height: MAP_HEIGHT },
+  mapImage: { width: '100%', height: '100%' },
+  inputBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: '100%',
+    padding: 10,
+    backgroundColor: colors.grey200,
+  },
+  iconButton: { padding: 8 },
+  field: {
+    flex: 1,
+    minHeight: 44,
+    maxHeight: 120,
+    borderWidth: 1,
+    borderColor: colors.accent,
+    borderRadius: 30,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    backgroundColor: colors.white,
+    color: colors.black,
+  },
+});

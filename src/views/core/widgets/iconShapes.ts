@@ -112,6 +112,7 @@ export const glyphShapes = {
   add: [{ kind: 'stroke', d: 'M12 5v14M5 12h14', width: 2.6 }],
   remove: [{ kind: 'stroke', d: 'M5 12h14', width: 2.6 }],
   check: [{ kind: 'stroke', d: 'M5 12.5l4.5 4.5L19 7.5', width: 2.6 }],
+  close: [{ kind: 'stroke', d: 'M6 6l12 12M18 6L6 18', width: 2.6 }],
   edit: [
     {
       kind: 'fill',

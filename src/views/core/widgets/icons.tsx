@@ -105,6 +105,7 @@ export const ChevronLeftIcon = make(glyphShapes.chevronLeft, 'ChevronLeftIcon');
 export const AddIcon = make(glyphShapes.add, 'AddIcon');
 export const RemoveIcon = make(glyphShapes.remove, 'RemoveIcon');
 export const CheckIcon = make(glyphShapes.check, 'CheckIcon');
+export const CloseIcon = make(glyphShapes.close, 'CloseIcon');
 export const EditIcon = make(glyphShapes.edit, 'EditIcon');
 export const SendIcon = make(glyphShapes.send, 'SendIcon');
 export const UploadIcon = make(glyphShapes.upload, 'UploadIcon');

@@ -1,0 +1,163 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { View } from 'react-native';
+
+import { withFakeService } from '../../../../test/fakeService';
+import { renderScreen, settle } from '../../../../test/renderWithProviders';
+import { CurrentUser } from '../../../core/currentUser';
+import { setLocationPickerForTesting } from '../../../core/locationPicker';
+import { navigationService } from '../../../core/navigation';
+import { Teacher, type CurrentReservation } from '../../../models';
+import { CoreReservationRepositoryImpl } from '../../../repositories/implementation/coreReservationRepositoryImpl';
+
+const fake = withFakeService();
+
+beforeEach(() => {
+  // The thread navigates for real here.
+  jest.restoreAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  setLocationPickerForTesting(undefined);
+  // The list renders its rows in batches on timers: let them land inside act.
+  await settle();
+});
+
+const newest = 'الحصة القادمة نبدأ التكامل';
+const oldest = 'السلام عليكم أستاذ أحمد';
+
+async function openThread(role: 'student' | 'teacher'): Promise<CurrentReservation> {
+  await fake.signIn(role);
+  const list = await new CoreReservationRepositoryImpl().getCurrentReservations();
+  if (!list.ok) throw list.failure;
+  const chat = list.value[0];
+  renderScreen(<View />);
+  await act(async () => void navigationService.push('ChatPage', { chat }));
+  await screen.findByText(newest);
+  await settle();
+  await fake.clearRequests();
+  return chat;
+}
+
+async function type(text: string) {
+  await act(async () => fireEvent.changeText(screen.getByLabelText('الرسالة'), text));
+}
+
+describe('ChatPage', () => {
+  it.each([
+    ['student', false],
+    ['teacher', true],
+  ] as const)('a %s sees the thread; "بدء الحصة" only for a teacher', async (role, start) => {
+    const chat = await openThread(role);
+    const peer = role === 'student' ? chat.teacher! : chat.student!;
+    expect(screen.getByText(peer.name!)).toBeTruthy();
+    expect(screen.getByText('الغاء الحجز')).toBeTruthy();
+    expect(screen.queryByText('بدء الحصة') !== null).toBe(start);
+  });
+
+  it('sends the text as typed, blanks included, and empties the field', async () => {
+    const chat = await openThread('student');
+    expect(screen.queryByLabelText('ارسال')).toBeNull();
+    await type('  ');
+    await act(async () => fireEvent.press(screen.getByLabelText('ارسال')));
+    await waitFor(async () => expect(await fake.requests('/sendMessage')).toHaveLength(1));
+    const [sent] = await fake.requests('/sendMessage');
+    expect(sent.body).toMatchObject({
+      message: '  ',
+      lat: null,
+      lng: null,
+      reservation_id: chat.reservation!.id,
+      student_id: chat.student!.id,
+      teacher_id: chat.teacher!.id,
+    });
+    expect(screen.getByLabelText('الرسالة').props.value).toBe('');
+    expect(screen.queryByLabelText('ارسال')).toBeNull();
+  });
+
+  it('a failed send removes only that message, not a delivered one with the same text, and says so', async () => {
+    await openThread('student');
+    expect(screen.getAllByText('حاضر')).toHaveLength(1);
+    await fake.fault({ path: '/sendMessage', body: { status: false, error: 'لم ترسل' } });
+    await type('حاضر');
+    await act(async () => fireEvent.press(screen.getByLabelText('ارسال')));
+    expect(await screen.findByText('لم ترسل')).toBeTruthy();
+    await settle();
+    expect(screen.getAllByText('حاضر')).toHaveLength(1);
+  });
+
+  it('a failed location is taken off alone; a closed picker sends nothing', async () => {
+    await openThread('student');
+    setLocationPickerForTesting(async () => undefined);
+    await act(async () => fireEvent.press(screen.getByLabelText('ارسال موقع')));
+    expect(await fake.requests('/sendMessage')).toHaveLength(0);
+
+    setLocationPickerForTesting(async () => ({ lat: 24.7, lng: 46.7 }));
+    await fake.fault({ path: '/sendMessage', delayMs: 200, body: { status: false, error: 'x' } });
+    await act(async () => fireEvent.press(screen.getByLabelText('ارسال موقع')));
+    expect(screen.getAllByTestId('location-map')).toHaveLength(1);
+    expect(await screen.findByText('x')).toBeTruthy();
+    expect(screen.queryAllByTestId('location-map')).toHaveLength(0);
+    expect(screen.getByText(newest)).toBeTruthy();
+    const [sent] = await fake.requests('/sendMessage');
+    expect(sent.body).toMatchObject({ message: null, lat: 24.7, lng: 46.7 });
+  });
+
+  it('asks for an older page once while it is on its way, appends it, then stops at the end', async () => {
+    await openThread('student');
+    await fake.fault({ path: '/chatMessages', delayMs: 300, times: 1 });
+    const list = screen.getByTestId('chat-messages');
+    await act(async () => {
+      fireEvent(list, 'onEndReached');
+      fireEvent(list, 'onEndReached');
+      fireEvent(list, 'onEndReached');
+    });
+    expect(await screen.findByText(oldest)).toBeTruthy();
+    const pages = await fake.requests('/chatMessages');
+    expect(pages.map((r) => r.url)).toEqual(['/api/chatMessages?page=2']);
+    expect(screen.getAllByText(newest)).toHaveLength(1);
+
+    await act(async () => fireEvent(list, 'onEndReached'));
+    await settle();
+    expect(await fake.requests('/chatMessages')).toHaveLength(1);
+  });
+
+  it('"بدء الحصة" without credit only shows the toast', async () => {
+    await openThread('teacher');
+    (CurrentUser.instance.user as Teacher).balance = 0;
+    await act(async () => fireEvent.press(screen.getByText('بدء الحصة')));
+    expect(await screen.findByText('لا يوجد رصيد برجاء اعادة الشحن')).toBeTruthy();
+    expect(await fake.requests('/teacher/makeLesson')).toHaveLength(0);
+  });
+
+  it('"بدء الحصة" with one lesson left starts once, leaves 0 and opens the lesson', async () => {
+    await openThread('teacher');
+    (CurrentUser.instance.user as Teacher).balance = 1;
+    await fake.fault({ path: '/teacher/makeLesson', delayMs: 200, times: 1 });
+    await act(async () => {
+      fireEvent.press(screen.getByText('بدء الحصة'));
+      fireEvent.press(screen.getByText('بدء الحصة'));
+    });
+    await waitFor(() => expect(navigationService.currentRouteName()).toBe('/LessonPage'));
+    await settle();
+    expect(await fake.requests('/teacher/makeLesson')).toHaveLength(1);
+    expect((CurrentUser.instance.user as Teacher).balance).toBe(0);
+  });
+
+  it('a confirmed cancellation hides the input bar and keeps the header buttons', async () => {
+    const chat = await openThread('teacher');
+    await act(async () => fireEvent.press(screen.getByText('الغاء الحجز')));
+    expect(screen.getByText('انت على وشك الغاء الحجز')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('الغاء')));
+    expect(await fake.requests('/cancelReservation')).toHaveLength(0);
+    expect(screen.getByLabelText('الرسالة')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByText('الغاء الحجز')));
+    await act(async () => fireEvent.press(screen.getByText('موافق')));
+    await waitFor(() => expect(screen.queryByLabelText('الرسالة')).toBeNull());
+    const [cancel] = await fake.requests('/cancelReservation');
+    expect(cancel.body).toMatchObject({ reservation_id: chat.reservation!.id });
+    expect(screen.getByText('الغاء الحجز')).toBeTruthy();
+    expect(screen.getByText('بدء الحصة')).toBeTruthy();
+  });
+});
