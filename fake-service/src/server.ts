@@ -3,6 +3,7 @@ import busboy from 'busboy';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { seedThread, setBalance } from './chatControls';
 import { type Ctx, type Reply, ReplyError, unauthenticated, type UploadedFile } from './envelope';
 import { routes } from './routes';
 import { knownAccounts, seed, seedPassword } from './seed';
@@ -243,6 +244,28 @@ export function startFakeService(port = 0): Promise<FakeService> {
         times: num(spec.times),
       });
       return send(res, 200, { ok: true });
+    }
+    if ((what === 'chat-thread' || what === 'balance') && req.method === 'POST') {
+      let spec: Record<string, unknown>;
+      try {
+        spec = JSON.parse((await readRaw(req)).toString('utf8'));
+      } catch {
+        return send(res, 400, { error: 'a JSON object is expected' });
+      }
+      if (what === 'chat-thread') {
+        const count = Number(spec?.messages);
+        if (!Number.isInteger(count) || count < 0) {
+          return send(res, 400, { error: '"messages" must be a whole number' });
+        }
+        return send(res, 200, seedThread(state, count));
+      }
+      const balance = Number(spec?.balance);
+      if (typeof spec?.email !== 'string' || !Number.isInteger(balance)) {
+        return send(res, 400, { error: '"email" and a whole "balance" are required' });
+      }
+      return setBalance(state, spec.email, balance)
+        ? send(res, 200, { ok: true })
+        : send(res, 404, { error: 'unknown account' });
     }
     return send(res, 404, { error: 'unknown control' });
   }

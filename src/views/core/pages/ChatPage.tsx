@@ -5,6 +5,7 @@ import {
   FlatList,
   Image,
   PixelRatio,
+  Platform,
   Pressable,
   StyleSheet,
   TextInput,
@@ -264,7 +265,10 @@ function _SendMessageLayout({ provider }: { provider: ChatPageProvider }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="ارسال"
-          onPress={provider.sendMessage}
+          // In a browser the field loses its focus on the press, which brings the map pin back
+          // and moves this button from under the pointer before the click: send on the press.
+          onPressIn={Platform.OS === 'web' ? provider.sendMessage : undefined}
+          onPress={Platform.OS === 'web' ? undefined : provider.sendMessage}
           style={styles.iconButton}
         >
           <SendIcon color={colors.accent} size={24} />
