@@ -35,9 +35,12 @@ function journey(name: string, phones: number, body: (...pages: Page[]) => Promi
 
 const field = (page: Page) => page.getByLabel('الرسالة', { exact: true });
 
+/** Types into the message field as a user does (focus, then keys) and presses send. */
 async function send(page: Page, text: string) {
-  await field(page).fill(text);
+  await field(page).click();
+  await field(page).pressSequentially(text);
   await page.getByRole('button', { name: 'ارسال', exact: true }).click();
+  await page.getByText(text, { exact: true }).waitFor();
 }
 
 journey('messages travel both ways within one refresh', 2, async (student, teacher) => {
@@ -46,15 +49,18 @@ journey('messages travel both ways within one refresh', 2, async (student, teach
   await openThread(teacher, 'teacher', names.student);
 
   await send(student, 'هل نبدأ اليوم؟');
-  await student.getByText('هل نبدأ اليوم؟').waitFor();
+  await student.waitForFunction(
+    () => (document.querySelector('[aria-label="الرسالة"]') as HTMLTextAreaElement).value === '',
+  );
   // The teacher's thread refreshes 10 seconds after its last change.
   await teacher.getByText('هل نبدأ اليوم؟').waitFor({ timeout: 13_000 });
 
   await send(teacher, 'نعم، بعد ساعة');
   await student.getByText('نعم، بعد ساعة').waitFor({ timeout: 13_000 });
-  const sent = await requests('/sendMessage');
-  assert.equal(sent.length, 1);
-  assert.equal((sent[0].body as { message: string }).message, 'هل نبدأ اليوم؟');
+  const [fromStudent] = await requests('/sendMessage');
+  const [fromTeacher] = await requests('/teacher/sendMessage');
+  assert.equal((fromStudent.body as { message: string }).message, 'هل نبدأ اليوم؟');
+  assert.equal((fromTeacher.body as { message: string }).message, 'نعم، بعد ساعة');
 });
 
 journey('a location message shows its map and opens the map link', 1, async (page) => {

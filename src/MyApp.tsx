@@ -58,6 +58,9 @@ export function AppNavigator() {
         initialRouteName={HOME_ROUTE}
         screenOptions={{
           headerShown: false,
+          // No header is drawn; 'float' also keeps a browser from letting a tall screen grow the
+          // document instead of scrolling its own lists.
+          headerMode: 'float',
           // Pages slide in from the left.
           gestureDirection: 'horizontal-inverted',
           cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,

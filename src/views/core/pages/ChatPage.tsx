@@ -5,7 +5,6 @@ import {
   FlatList,
   Image,
   PixelRatio,
-  Platform,
   Pressable,
   StyleSheet,
   TextInput,
@@ -75,8 +74,9 @@ function HeaderButton({
 function ChatHeader({ provider }: { provider: ChatPageProvider }) {
   const peer = provider.peer;
   return (
-    <View style={styles.headerContent}>
-      <View style={styles.headerButtons}>
+    // Only the buttons take touches: the rows lie over the header's back arrow.
+    <View style={styles.headerContent} pointerEvents="box-none">
+      <View style={styles.headerButtons} pointerEvents="box-none">
         {provider.isTeacher && (
           <HeaderButton text="بدء الحصة" color={colors.primary} onPress={provider.startLesson} />
         )}
@@ -86,7 +86,7 @@ function ChatHeader({ provider }: { provider: ChatPageProvider }) {
           onPress={() => void provider.cancelOrder()}
         />
       </View>
-      <View style={styles.peerRow}>
+      <View style={styles.peerRow} pointerEvents="box-none">
         <UserProfileWidget profile={peer?.profile} />
         <AppText weight="bold" style={styles.peerName}>
           {peer?.name ?? ''}
@@ -251,24 +251,26 @@ function _SendMessageLayout({ provider }: { provider: ChatPageProvider }) {
   const hidePin = provider.isTyping && provider.canSend;
   return (
     <View style={styles.inputBar}>
-      {!hidePin && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="ارسال موقع"
-          onPress={() => void provider.pickLocation()}
-          style={styles.iconButton}
-        >
-          <MapPinIcon color={colors.accent} size={20} />
-        </Pressable>
-      )}
+      {/* Hidden, the pin keeps its place: a send button that moved as the field lost its
+          focus under the press would miss the press. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="ارسال موقع"
+        accessibilityElementsHidden={hidePin}
+        importantForAccessibility={hidePin ? 'no-hide-descendants' : 'auto'}
+        aria-hidden={hidePin}
+        disabled={hidePin}
+        pointerEvents={hidePin ? 'none' : 'auto'}
+        onPress={() => void provider.pickLocation()}
+        style={[styles.iconButton, hidePin && styles.hidden]}
+      >
+        <MapPinIcon color={colors.accent} size={20} />
+      </Pressable>
       {provider.canSend && (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="ارسال"
-          // In a browser the field loses its focus on the press, which brings the map pin back
-          // and moves this button from under the pointer before the click: send on the press.
-          onPressIn={Platform.OS === 'web' ? provider.sendMessage : undefined}
-          onPress={Platform.OS === 'web' ? undefined : provider.sendMessage}
+          onPress={provider.sendMessage}
           style={styles.iconButton}
         >
           <SendIcon color={colors.accent} size={24} />
@@ -321,6 +323,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.grey200,
   },
   iconButton: { padding: 8 },
+  hidden: { opacity: 0 },
   field: {
     flex: 1,
     minHeight: 44,
