@@ -1,5 +1,5 @@
 // One chat thread, for both user types.
-import { useIsFocused } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import React, { memo, useCallback } from 'react';
 import {
   FlatList,
@@ -112,11 +112,12 @@ function keyOf(message: Message): string {
 
 function ChatBody({ provider }: { provider: ChatPageProvider }) {
   useProvider(provider);
-  // Covered by another screen (a lesson, an error page), the thread does not refresh.
-  const onTop = useIsFocused();
+  // Covered by another screen (a lesson, an error page), the thread does not refresh. The
+  // navigator is asked at the tick itself: a covering screen need not rebuild the thread.
+  const navigation = useNavigation();
   useRefreshAfterRender(
     () => provider.getMessageList({ loading: false }),
-    () => onTop && !provider.isDisposed,
+    () => navigation.isFocused() && !provider.isDisposed,
   );
   const user = CurrentUser.instance.user;
   const ownPicture = user?.profile;
