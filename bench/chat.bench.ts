@@ -28,38 +28,32 @@ const median = (xs: number[]) => {
  * message is in the document and a frame has been painted after it.
  */
 async function timeOpening(page: Page, row: number, newest: string): Promise<number> {
-  return page.evaluate(
-    ({ row, newest }) =>
-      new Promise<number>((resolve, reject) => {
-        const rows = [...document.querySelectorAll('[role="button"]')].filter((e) =>
-          e.querySelector('img'),
-        ) as HTMLElement[];
-        const target = rows[row];
-        if (!target) return reject(new Error(`no row ${row}`));
-        const start = performance.now();
-        target.click();
-        const has = () =>
-          [...document.querySelectorAll('div[dir], div')].some((e) => e.textContent === newest);
-        const check = () => {
-          if (has()) requestAnimationFrame(() => resolve(performance.now() - start));
-          else requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-        setTimeout(() => reject(new Error('the thread did not paint')), 20_000);
-      }),
-    { row, newest },
-  );
+  // Sent as text: tsx would wrap inner functions in a helper the page does not have.
+  const script = `new Promise((resolve, reject) => {
+    const rows = [...document.querySelectorAll('[role="button"]')].filter((e) => e.querySelector('img'));
+    const target = rows[${row}];
+    if (!target) return reject(new Error('no row ${row}'));
+    const start = performance.now();
+    target.click();
+    const check = () => {
+      const shown = [...document.querySelectorAll('div')].some((e) => e.textContent === ${JSON.stringify(newest)});
+      if (shown) requestAnimationFrame(() => resolve(performance.now() - start));
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+    setTimeout(() => reject(new Error('the thread did not paint')), 20000);
+  })`;
+  return (await page.evaluate(script)) as number;
 }
 
 /** Scrolls the thread to its oldest message; answers the longest task seen meanwhile. */
 async function pageToOldest(page: Page, oldest: string): Promise<number> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __longest: number };
-    w.__longest = 0;
+  await page.evaluate(`(() => {
+    window.__longest = 0;
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.__longest = Math.max(w.__longest, e.duration);
+      for (const e of list.getEntries()) window.__longest = Math.max(window.__longest, e.duration);
     }).observe({ type: 'longtask', buffered: false });
-  });
+  })()`);
   await page.getByTestId('chat-messages').hover();
   const oldestRow = page.getByText(oldest, { exact: true });
   const until = Date.now() + 180_000;
@@ -69,7 +63,7 @@ async function pageToOldest(page: Page, oldest: string): Promise<number> {
     await page.waitForTimeout(30);
   }
   await page.waitForTimeout(300);
-  return page.evaluate(() => (window as unknown as { __longest: number }).__longest);
+  return (await page.evaluate('window.__longest')) as number;
 }
 
 async function back(page: Page, role: 'student'): Promise<void> {
