@@ -48,8 +48,11 @@ async function openThread(role: 'student' | 'teacher'): Promise<CurrentReservati
   renderScreen(<View />);
   await act(async () => void navigationService.push('ChatPage', { chat }));
   await screen.findByText(newest);
-  await settle();
-  await fake.clearRequests();
+  // The list renders its rows in batches (50 ms apart): let them land inside act.
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await fake.clearRequests();
+  });
   return chat;
 }
 
@@ -172,6 +175,38 @@ describe('ChatPage', () => {
     expect(cancel.body).toMatchObject({ reservation_id: chat.reservation!.id });
     expect(screen.getByText('الغاء الحجز')).toBeTruthy();
     expect(screen.getByText('بدء الحصة')).toBeTruthy();
+  });
+
+  it.each([
+    ['focus and text', true, true, 'x'],
+    ['focus, no text', false, true, ''],
+    ['text, no focus', false, false, 'x'],
+  ])('the map pin with %s is hidden: %s', async (_, hidden, focused, text) => {
+    await openThread('student');
+    const input = screen.getByLabelText('الرسالة');
+    if (focused) await act(async () => fireEvent(input, 'focus'));
+    await type(text);
+    const pin = screen.getByLabelText('ارسال موقع', { includeHiddenElements: true });
+    expect(pin.props.accessibilityElementsHidden === true).toBe(hidden);
+    expect(screen.queryByLabelText('ارسال') !== null).toBe(text !== '');
+  });
+
+  it('a location message opens the map search; without a map app the toast says so', async () => {
+    await openThread('student');
+    setLocationPickerForTesting(async () => ({ lat: 24.5, lng: 46.25 }));
+    await act(async () => fireEvent.press(screen.getByLabelText('ارسال موقع')));
+    await settle();
+    const map = screen.getByLabelText('الموقع على الخريطة');
+    const uri = new URL(screen.getByTestId('location-map').props.source.uri);
+    expect(uri.searchParams.get('center')).toBe('24.5, 46.25');
+    expect(uri.searchParams.get('size')).toBe('200x100');
+    await act(async () => fireEvent.press(map));
+    expect(fake.device.launcher.opened).toEqual([
+      'https://www.google.com/maps/search/?api=1&query=24.5,46.25',
+    ]);
+    fake.device.launcher.installed = false;
+    await act(async () => fireEvent.press(map));
+    expect(await screen.findByText('التطبيق غير موجود')).toBeTruthy();
   });
 
   it('refreshes page 1 ten seconds after the last rebuild, not while covered, and again on top', async () => {
