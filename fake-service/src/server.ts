@@ -3,6 +3,7 @@ import busboy from 'busboy';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { seedThread, setBalance } from './chatControls';
 import { type Ctx, type Reply, ReplyError, unauthenticated, type UploadedFile } from './envelope';
 import { routes } from './routes';
 import { addSubjectWithTeachers } from './manyTeachers';
@@ -261,19 +262,39 @@ export function startFakeService(port = 0): Promise<FakeService> {
       });
       return send(res, 200, { ok: true });
     }
-    if (what === 'subjectTeachers' && req.method === 'POST') {
+    if (
+      (what === 'subjectTeachers' || what === 'chat-thread' || what === 'balance') &&
+      req.method === 'POST'
+    ) {
       let spec: Record<string, unknown>;
       try {
         spec = JSON.parse((await readRaw(req)).toString('utf8'));
       } catch {
         return send(res, 400, { error: 'a JSON object is expected' });
       }
-      const count = spec?.count;
-      if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 5000) {
-        return send(res, 400, { error: '"count" must be a whole number up to 5000' });
+      if (what === 'subjectTeachers') {
+        const count = spec?.count;
+        if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 5000) {
+          return send(res, 400, { error: '"count" must be a whole number up to 5000' });
+        }
+        const name =
+          typeof spec.name === 'string' && spec.name !== '' ? spec.name : `مادة ${count}`;
+        return send(res, 200, addSubjectWithTeachers(state, { count, name }));
       }
-      const name = typeof spec.name === 'string' && spec.name !== '' ? spec.name : `مادة ${count}`;
-      return send(res, 200, addSubjectWithTeachers(state, { count, name }));
+      if (what === 'chat-thread') {
+        const count = Number(spec?.messages);
+        if (!Number.isInteger(count) || count < 0) {
+          return send(res, 400, { error: '"messages" must be a whole number' });
+        }
+        return send(res, 200, seedThread(state, count));
+      }
+      const balance = Number(spec?.balance);
+      if (typeof spec?.email !== 'string' || !Number.isInteger(balance)) {
+        return send(res, 400, { error: '"email" and a whole "balance" are required' });
+      }
+      return setBalance(state, spec.email, balance)
+        ? send(res, 200, { ok: true })
+        : send(res, 404, { error: 'unknown account' });
     }
     return send(res, 404, { error: 'unknown control' });
   }

@@ -24,6 +24,19 @@ afterEach(async () => {
   await settle();
 });
 
+/** The fake's request log, read inside act: the list renders its rows on timers meanwhile. */
+async function logged(path: string) {
+  let found: Awaited<ReturnType<typeof fake.requests>> = [];
+  await act(async () => {
+    found = await fake.requests(path);
+  });
+  return found;
+}
+
+async function fault(spec: Parameters<typeof fake.fault>[0]) {
+  await act(async () => fake.fault(spec));
+}
+
 const newest = 'الحصة القادمة نبدأ التكامل';
 const oldest = 'السلام عليكم أستاذ أحمد';
 
@@ -35,8 +48,11 @@ async function openThread(role: 'student' | 'teacher'): Promise<CurrentReservati
   renderScreen(<View />);
   await act(async () => void navigationService.push('ChatPage', { chat }));
   await screen.findByText(newest);
-  await settle();
-  await fake.clearRequests();
+  // The list renders its rows in batches (50 ms apart): let them land inside act.
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await fake.clearRequests();
+  });
   return chat;
 }
 
@@ -61,8 +77,8 @@ describe('ChatPage', () => {
     expect(screen.queryByLabelText('ارسال')).toBeNull();
     await type('  ');
     await act(async () => fireEvent.press(screen.getByLabelText('ارسال')));
-    await waitFor(async () => expect(await fake.requests('/sendMessage')).toHaveLength(1));
-    const [sent] = await fake.requests('/sendMessage');
+    await waitFor(async () => expect(await logged('/sendMessage')).toHaveLength(1));
+    const [sent] = await logged('/sendMessage');
     expect(sent.body).toMatchObject({
       message: '  ',
       lat: null,
@@ -78,7 +94,7 @@ describe('ChatPage', () => {
   it('a failed send removes only that message, not a delivered one with the same text, and says so', async () => {
     await openThread('student');
     expect(screen.getAllByText('حاضر')).toHaveLength(1);
-    await fake.fault({ path: '/sendMessage', body: { status: false, error: 'لم ترسل' } });
+    await fault({ path: '/sendMessage', body: { status: false, error: 'لم ترسل' } });
     await type('حاضر');
     await act(async () => fireEvent.press(screen.getByLabelText('ارسال')));
     expect(await screen.findByText('لم ترسل')).toBeTruthy();
@@ -90,22 +106,22 @@ describe('ChatPage', () => {
     await openThread('student');
     setLocationPickerForTesting(async () => undefined);
     await act(async () => fireEvent.press(screen.getByLabelText('ارسال موقع')));
-    expect(await fake.requests('/sendMessage')).toHaveLength(0);
+    expect(await logged('/sendMessage')).toHaveLength(0);
 
     setLocationPickerForTesting(async () => ({ lat: 24.7, lng: 46.7 }));
-    await fake.fault({ path: '/sendMessage', delayMs: 200, body: { status: false, error: 'x' } });
+    await fault({ path: '/sendMessage', delayMs: 200, body: { status: false, error: 'x' } });
     await act(async () => fireEvent.press(screen.getByLabelText('ارسال موقع')));
     expect(screen.getAllByTestId('location-map')).toHaveLength(1);
     expect(await screen.findByText('x')).toBeTruthy();
     expect(screen.queryAllByTestId('location-map')).toHaveLength(0);
     expect(screen.getByText(newest)).toBeTruthy();
-    const [sent] = await fake.requests('/sendMessage');
+    const [sent] = await logged('/sendMessage');
     expect(sent.body).toMatchObject({ message: null, lat: 24.7, lng: 46.7 });
   });
 
   it('asks for an older page once while it is on its way, appends it, then stops at the end', async () => {
     await openThread('student');
-    await fake.fault({ path: '/chatMessages', delayMs: 300, times: 1 });
+    await fault({ path: '/chatMessages', delayMs: 300, times: 1 });
     const list = screen.getByTestId('chat-messages');
     await act(async () => {
       fireEvent(list, 'onEndReached');
@@ -113,13 +129,13 @@ describe('ChatPage', () => {
       fireEvent(list, 'onEndReached');
     });
     expect(await screen.findByText(oldest)).toBeTruthy();
-    const pages = await fake.requests('/chatMessages');
+    const pages = await logged('/chatMessages');
     expect(pages.map((r) => r.url)).toEqual(['/api/chatMessages?page=2']);
     expect(screen.getAllByText(newest)).toHaveLength(1);
 
     await act(async () => fireEvent(list, 'onEndReached'));
     await settle();
-    expect(await fake.requests('/chatMessages')).toHaveLength(1);
+    expect(await logged('/chatMessages')).toHaveLength(1);
   });
 
   it('"بدء الحصة" without credit only shows the toast', async () => {
@@ -127,20 +143,20 @@ describe('ChatPage', () => {
     (CurrentUser.instance.user as Teacher).balance = 0;
     await act(async () => fireEvent.press(screen.getByText('بدء الحصة')));
     expect(await screen.findByText('لا يوجد رصيد برجاء اعادة الشحن')).toBeTruthy();
-    expect(await fake.requests('/teacher/makeLesson')).toHaveLength(0);
+    expect(await logged('/teacher/makeLesson')).toHaveLength(0);
   });
 
   it('"بدء الحصة" with one lesson left starts once, leaves 0 and opens the lesson', async () => {
     await openThread('teacher');
     (CurrentUser.instance.user as Teacher).balance = 1;
-    await fake.fault({ path: '/teacher/makeLesson', delayMs: 200, times: 1 });
+    await fault({ path: '/teacher/makeLesson', delayMs: 200, times: 1 });
     await act(async () => {
       fireEvent.press(screen.getByText('بدء الحصة'));
       fireEvent.press(screen.getByText('بدء الحصة'));
     });
     await waitFor(() => expect(navigationService.currentRouteName()).toBe('/LessonPage'));
     await settle();
-    expect(await fake.requests('/teacher/makeLesson')).toHaveLength(1);
+    expect(await logged('/teacher/makeLesson')).toHaveLength(1);
     expect((CurrentUser.instance.user as Teacher).balance).toBe(0);
   });
 
@@ -149,15 +165,70 @@ describe('ChatPage', () => {
     await act(async () => fireEvent.press(screen.getByText('الغاء الحجز')));
     expect(screen.getByText('انت على وشك الغاء الحجز')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('الغاء')));
-    expect(await fake.requests('/cancelReservation')).toHaveLength(0);
+    expect(await logged('/cancelReservation')).toHaveLength(0);
     expect(screen.getByLabelText('الرسالة')).toBeTruthy();
 
     await act(async () => fireEvent.press(screen.getByText('الغاء الحجز')));
     await act(async () => fireEvent.press(screen.getByText('موافق')));
     await waitFor(() => expect(screen.queryByLabelText('الرسالة')).toBeNull());
-    const [cancel] = await fake.requests('/cancelReservation');
+    const [cancel] = await logged('/cancelReservation');
     expect(cancel.body).toMatchObject({ reservation_id: chat.reservation!.id });
     expect(screen.getByText('الغاء الحجز')).toBeTruthy();
     expect(screen.getByText('بدء الحصة')).toBeTruthy();
+  });
+
+  it.each([
+    ['focus and text', true, true, 'x'],
+    ['focus, no text', false, true, ''],
+    ['text, no focus', false, false, 'x'],
+  ])('the map pin with %s is hidden: %s', async (_, hidden, focused, text) => {
+    await openThread('student');
+    const input = screen.getByLabelText('الرسالة');
+    if (focused) await act(async () => fireEvent(input, 'focus'));
+    await type(text);
+    const pin = screen.getByLabelText('ارسال موقع', { includeHiddenElements: true });
+    expect(pin.props.accessibilityElementsHidden === true).toBe(hidden);
+    expect(screen.queryByLabelText('ارسال') !== null).toBe(text !== '');
+  });
+
+  it('a location message opens the map search; without a map app the toast says so', async () => {
+    await openThread('student');
+    setLocationPickerForTesting(async () => ({ lat: 24.5, lng: 46.25 }));
+    await act(async () => fireEvent.press(screen.getByLabelText('ارسال موقع')));
+    await settle();
+    const map = screen.getByLabelText('الموقع على الخريطة');
+    const uri = new URL(screen.getByTestId('location-map').props.source.uri);
+    expect(uri.searchParams.get('center')).toBe('24.5, 46.25');
+    expect(uri.searchParams.get('size')).toBe('200x100');
+    await act(async () => fireEvent.press(map));
+    expect(fake.device.launcher.opened).toEqual([
+      'https://www.google.com/maps/search/?api=1&query=24.5,46.25',
+    ]);
+    fake.device.launcher.installed = false;
+    await act(async () => fireEvent.press(map));
+    expect(await screen.findByText('التطبيق غير موجود')).toBeTruthy();
+  });
+
+  it('refreshes page 1 ten seconds after the last rebuild, not while covered, and again on top', async () => {
+    await openThread('student');
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      // Timers armed before the switch are real; the next rebuild arms fake ones.
+      await type('x');
+      await act(async () => jest.advanceTimersByTime(9_900));
+      expect(await logged('/chatMessages')).toHaveLength(0);
+      await act(async () => jest.advanceTimersByTime(200));
+      await waitFor(async () => expect(await logged('/chatMessages')).toHaveLength(1));
+
+      await act(async () => void navigationService.push('ErrorPage', { message: 'خطأ' }));
+      for (let i = 0; i < 3; i++) await act(async () => jest.advanceTimersByTime(10_000));
+      expect(await logged('/chatMessages')).toHaveLength(1);
+
+      await act(async () => navigationService.pop());
+      await act(async () => jest.advanceTimersByTime(10_100));
+      await waitFor(async () => expect(await logged('/chatMessages')).toHaveLength(2));
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

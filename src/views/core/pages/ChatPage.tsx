@@ -1,5 +1,5 @@
 // One chat thread, for both user types.
-import { useIsFocused } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import React, { memo, useCallback } from 'react';
 import {
   FlatList,
@@ -74,8 +74,9 @@ function HeaderButton({
 function ChatHeader({ provider }: { provider: ChatPageProvider }) {
   const peer = provider.peer;
   return (
-    <View style={styles.headerContent}>
-      <View style={styles.headerButtons}>
+    // Only the buttons take touches: the rows lie over the header's back arrow.
+    <View style={styles.headerContent} pointerEvents="box-none">
+      <View style={styles.headerButtons} pointerEvents="box-none">
         {provider.isTeacher && (
           <HeaderButton text="بدء الحصة" color={colors.primary} onPress={provider.startLesson} />
         )}
@@ -85,7 +86,7 @@ function ChatHeader({ provider }: { provider: ChatPageProvider }) {
           onPress={() => void provider.cancelOrder()}
         />
       </View>
-      <View style={styles.peerRow}>
+      <View style={styles.peerRow} pointerEvents="box-none">
         <UserProfileWidget profile={peer?.profile} />
         <AppText weight="bold" style={styles.peerName}>
           {peer?.name ?? ''}
@@ -111,11 +112,12 @@ function keyOf(message: Message): string {
 
 function ChatBody({ provider }: { provider: ChatPageProvider }) {
   useProvider(provider);
-  // Covered by another screen (a lesson, an error page), the thread does not refresh.
-  const onTop = useIsFocused();
+  // Covered by another screen (a lesson, an error page), the thread does not refresh. The
+  // navigator is asked at the tick itself: a covering screen need not rebuild the thread.
+  const navigation = useNavigation();
   useRefreshAfterRender(
     () => provider.getMessageList({ loading: false }),
-    () => onTop && !provider.isDisposed,
+    () => navigation.isFocused() && !provider.isDisposed,
   );
   const user = CurrentUser.instance.user;
   const ownPicture = user?.profile;
@@ -250,16 +252,21 @@ function _SendMessageLayout({ provider }: { provider: ChatPageProvider }) {
   const hidePin = provider.isTyping && provider.canSend;
   return (
     <View style={styles.inputBar}>
-      {!hidePin && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="ارسال موقع"
-          onPress={() => void provider.pickLocation()}
-          style={styles.iconButton}
-        >
-          <MapPinIcon color={colors.accent} size={20} />
-        </Pressable>
-      )}
+      {/* Hidden, the pin keeps its place: a send button that moved as the field lost its
+          focus under the press would miss the press. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="ارسال موقع"
+        accessibilityElementsHidden={hidePin}
+        importantForAccessibility={hidePin ? 'no-hide-descendants' : 'auto'}
+        aria-hidden={hidePin}
+        disabled={hidePin}
+        pointerEvents={hidePin ? 'none' : 'auto'}
+        onPress={() => void provider.pickLocation()}
+        style={[styles.iconButton, hidePin && styles.hidden]}
+      >
+        <MapPinIcon color={colors.accent} size={20} />
+      </Pressable>
       {provider.canSend && (
         <Pressable
           accessibilityRole="button"
@@ -317,6 +324,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.grey200,
   },
   iconButton: { padding: 8 },
+  hidden: { opacity: 0 },
   field: {
     flex: 1,
     minHeight: 44,

@@ -1,0 +1,131 @@
+// Chat thread figures: a thread of 2,000 messages beside one of 20, in the same run.
+//  - time from the tap on the thread to its first painted message (median of a few openings);
+//  - the longest main-thread task while paging back to the oldest message.
+// Run by bench/run.mjs with APP_URL and FAKE_ORIGIN; prints one line per figure.
+import type { Page } from 'playwright-core';
+
+import { fakeOrigin, launch, openJourney } from '../e2e/browser';
+import { chatsTab, openTab, signInAs } from '../e2e/chat';
+
+const OPENINGS = 5;
+
+async function seedThread(messages: number): Promise<void> {
+  const res = await fetch(`${fakeOrigin}/__control/chat-thread`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ messages }),
+  });
+  if (!res.ok) throw new Error(`seeding a thread failed: ${res.status}`);
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+/**
+ * Taps row `row` of the chat list and times, inside the page, until the thread's newest
+ * message is in the document and a frame has been painted after it.
+ */
+async function timeOpening(page: Page, row: number, newest: string): Promise<number> {
+  // Sent as text: tsx would wrap inner functions in a helper the page does not have.
+  const script = `new Promise((resolve, reject) => {
+    const rows = [...document.querySelectorAll('[role="button"]')].filter((e) => e.querySelector('img'));
+    const target = rows[${row}];
+    if (!target) return reject(new Error('no row ${row}'));
+    const start = performance.now();
+    target.click();
+    const check = () => {
+      const shown = [...document.querySelectorAll('div')].some((e) => e.textContent === ${JSON.stringify(newest)});
+      if (shown) requestAnimationFrame(() => resolve(performance.now() - start));
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+    setTimeout(() => reject(new Error('the thread did not paint')), 20000);
+  })`;
+  return (await page.evaluate(script)) as number;
+}
+
+/** Scrolls the thread to its oldest message; answers the longest task seen meanwhile. */
+async function pageToOldest(page: Page, oldest: string): Promise<number> {
+  await page.evaluate(`(() => {
+    window.__longest = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longest = Math.max(window.__longest, e.duration);
+    }).observe({ type: 'longtask', buffered: false });
+  })()`);
+  await page.getByTestId('chat-messages').hover();
+  const oldestRow = page.getByText(oldest, { exact: true });
+  const until = Date.now() + 180_000;
+  while ((await oldestRow.count()) === 0) {
+    if (Date.now() > until) throw new Error('the oldest message never showed');
+    await page.mouse.wheel(0, -4000);
+    await page.waitForTimeout(30);
+  }
+  await page.waitForTimeout(300);
+  return (await page.evaluate('window.__longest')) as number;
+}
+
+async function back(page: Page, role: 'student'): Promise<void> {
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await page.getByRole('tab', { name: chatsTab[role] }).waitFor();
+  // The list reloads once the thread has closed.
+  await page.waitForFunction(
+    () => document.querySelectorAll('[role="button"] img').length >= 3,
+    undefined,
+    { timeout: 15_000 },
+  );
+}
+
+async function main() {
+  // Newest reservation first in the list: row 0 is the 2,000-message thread, row 1 the 20.
+  await seedThread(20);
+  await seedThread(2000);
+  const cases = [
+    { count: 20, row: 1 },
+    { count: 2000, row: 0 },
+  ];
+  const browser = await launch();
+  try {
+    const { page, context } = await openJourney(browser);
+    await context.tracing.stop();
+    page.setDefaultTimeout(20_000);
+    await signInAs(page, 'student');
+    await openTab(page, chatsTab.student);
+    await page.waitForFunction(() => document.querySelectorAll('[role="button"] img').length >= 3);
+
+    const times: Record<number, number[]> = { 20: [], 2000: [] };
+    for (let i = 0; i < OPENINGS; i++) {
+      for (const c of cases) {
+        times[c.count].push(await timeOpening(page, c.row, `رسالة رقم ${c.count}`));
+        await back(page, 'student');
+      }
+    }
+    for (const c of cases) {
+      process.stdout.write(
+        `chat ${c.count} messages: first message painted  median ${Math.round(median(times[c.count]))} ms\n`,
+      );
+    }
+    for (const c of cases) {
+      await timeOpening(page, c.row, `رسالة رقم ${c.count}`);
+      const longest = await pageToOldest(page, 'رسالة رقم 1');
+      process.stdout.write(
+        `chat ${c.count} messages: longest main-thread task while paging to the oldest  ${
+          longest > 0 ? `${Math.round(longest)} ms` : 'none over 50 ms'
+        }\n`,
+      );
+      await back(page, 'student');
+    }
+    await context.close();
+  } finally {
+    await browser.close();
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  },
+);
