@@ -163,7 +163,7 @@ journey('too little credit offers "شحن رصيد"; cash brings the send button
   await page.getByRole('checkbox', { name: 'تحويل للمؤسسة' }).click();
   await confirm(page);
   await page.getByText('شحن رصيد', { exact: true }).click();
-  await shown(page, 'PaymentPage');
+  await shown(page, 'شراء');
   assert.equal((await requests('/makeReservation')).length, 0);
 });
 

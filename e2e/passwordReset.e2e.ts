@@ -55,5 +55,5 @@ journey('reset a password, then sign in with the new one', async (page) => {
 
   await page.getByRole('button', { name: 'تسجيل دخول' }).click();
   await signIn(page, email, 'newpass1');
-  await page.getByText('MainPage', { exact: true }).waitFor();
+  await page.getByTestId('tab-home').waitFor();
 });

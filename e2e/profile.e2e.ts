@@ -19,7 +19,6 @@ import { signIn } from './login';
 type Role = 'student' | 'teacher';
 
 const accounts = { student: 'student@darsino.test', teacher: 'teacher@darsino.test' };
-const mains = { student: 'MainPage', teacher: 'TeacherMainPage' };
 // The bottom-bar titles of the profile tabs.
 const profileTabs = { student: 'الملف الشخصى', teacher: 'صفحتى' };
 
@@ -40,7 +39,7 @@ after(async () => {
 
 /** A journey that starts signed in as `role` on its main screen, with "تذكرنى" as given. */
 function journey(name: string, role: Role, remember: boolean, body: (page: Page) => Promise<void>) {
-  test(name, { timeout: 60_000 }, async (t) => {
+  test(name, { timeout: 60_000 }, async () => {
     await resetService();
     const j = await openJourney(browser);
     j.page.setDefaultTimeout(stepTimeoutMs);
@@ -50,14 +49,7 @@ function journey(name: string, role: Role, remember: boolean, body: (page: Page)
       await page.goto(appUrl);
       if (!remember) await page.getByRole('checkbox', { name: 'تذكرنى' }).click();
       await signIn(page, accounts[role], 'secret123');
-      const tab = profileTab(page, role);
-      const placeholder = page.getByText(mains[role], { exact: true });
-      await tab.or(placeholder).first().waitFor();
-      if ((await tab.count()) === 0) {
-        t.skip(`${mains[role]} shows no profile tab yet`);
-        failed = false;
-        return;
-      }
+      await profileTab(page, role).first().waitFor();
       await body(page);
       failed = false;
     } finally {

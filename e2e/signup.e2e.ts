@@ -72,7 +72,7 @@ journey('a teacher reaches the teacher registration route', async (page) => {
   await page.getByText('برجاء ادخال الرقم المرسل الى رقم هاتفك').waitFor();
   await typeCode(page, '123456');
   await pressVerify(page);
-  await page.getByText('CreateTeacherAccount', { exact: true }).waitFor();
+  await page.getByText('انشاء حساب معلم', { exact: true }).waitFor();
 });
 
 journey('back from the code screen asks for the number again', async (page) => {

@@ -33,7 +33,7 @@ journey('the shell shows five tabs; only the current one is on the page', async 
   await page.getByText('قريباً', { exact: true }).waitFor();
 
   await page.getByRole('tab', { name: 'الرسائل' }).click();
-  await page.getByText('ChatsPage', { exact: true }).waitFor();
+  await page.getByText('المحادثات', { exact: true }).waitFor();
   assert.equal(await page.getByText('التعليم عن بعد', { exact: true }).count(), 0);
   await page.getByRole('tab', { name: 'الرئيسية' }).click();
   await page.getByText('الصف الأول الثانوي', { exact: true }).waitFor();

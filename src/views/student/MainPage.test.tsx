@@ -37,7 +37,7 @@ describe('MainPage', () => {
     expect(providers.appProvider.levels.map((l) => l.id)).toEqual([10, 11, 12]);
 
     fireEvent.press(screen.getByTestId('tab-messages'));
-    expect(screen.getByText('ChatsPage')).toBeTruthy();
+    expect(screen.getByText('المحادثات')).toBeTruthy();
     expect(screen.queryByText(firstLevel)).toBeNull();
     fireEvent.press(screen.getByTestId('tab-home'));
     expect(screen.getByText(firstLevel)).toBeTruthy();
