@@ -11,6 +11,7 @@ import { LogBox, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RightToLeftRoot, applyRightToLeft } from './core/direction';
+import { ignoredWarnings } from './core/ignoredWarnings';
 import { RestartableRoot } from './core/restartableRoot';
 import { colors } from './core/theme';
 import { Localization } from './localization';
@@ -41,8 +42,7 @@ function Root() {
 
 /** The entry point: shows the tree, then opens the device store, then starts notifications. */
 export function main(): void {
-  // Screens take records and actions as params by design (no URL linking, no state restore).
-  LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+  LogBox.ignoreLogs(ignoredWarnings);
   applyRightToLeft();
   registerRootComponent(Root);
   void startDeviceServices();
