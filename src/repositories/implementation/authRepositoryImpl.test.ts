@@ -222,7 +222,7 @@ describe('teacher registration', () => {
 
 describe('a registration answer names any "userType"', () => {
   const teacherDocument = () => new DeviceFile('/cache/degree.jpg', new Blob(['scan']));
-  const register = {
+  const register: Record<'student' | 'teacher', () => Promise<Result<Student | Teacher>>> = {
     student: () => repository().registerStudent({}),
     teacher: () => repository().registerTeacher({}, teacherDocument()),
   };
