@@ -71,6 +71,14 @@ describe('LoginProvider checks', () => {
   });
 });
 
+it('neither capitalises nor corrects the e-mail and the password', () => {
+  renderScreen(<LoginPage />);
+  for (const hint of ['البريد الاليكترونى', 'كلمة المرور']) {
+    const field = screen.getByPlaceholderText(hint);
+    expect([field.props.autoCapitalize, field.props.autoCorrect]).toEqual(['none', false]);
+  }
+});
+
 describe('LoginProvider outcomes', () => {
   it.each([
     ['student', '/MainPage', Student, '/updateFcmToken'],
@@ -78,7 +86,9 @@ describe('LoginProvider outcomes', () => {
   ] as const)(
     'a %s lands on its main screen as the only route',
     async (role, route, kind, fcmPath) => {
-      renderScreen(<LoginPage />);
+      // Above another route: the login must clear the stack, not only replace its top.
+      renderScreen(<LoginPage />, { pushed: true });
+      expect(navigationService.routeNames()).toHaveLength(2);
       type('البريد الاليكترونى', knownAccounts[role].email);
       type('كلمة المرور', knownAccounts[role].password);
       await pressLogin();

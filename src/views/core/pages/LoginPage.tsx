@@ -33,6 +33,7 @@ function LoginBody({ provider }: { provider: LoginProvider }) {
         controller={provider.emailController}
         error={provider.emailError}
         keyboardType="text"
+        prose={false}
       />
       <CustomTextField
         hint="كلمة المرور"
