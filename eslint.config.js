@@ -15,6 +15,23 @@ module.exports = defineConfig([
     },
   },
   {
+    // Text goes through AppText, so each weight gets its own font file and never a fontWeight.
+    files: ['src/views/**/*.tsx'],
+    ignores: ['src/views/core/widgets/AppText.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'react-native', importNames: ['Text'], message: 'Use AppText.' }],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        { selector: "Property[key.name='fontFamily']", message: 'Use AppText or typeStyle.' },
+      ],
+    },
+  },
+  {
     files: ['fake-service/**', 'e2e/**', 'scripts/**', '**/*.test.ts', '**/*.test.tsx', 'test/**'],
     rules: { 'no-console': 'off' },
   },

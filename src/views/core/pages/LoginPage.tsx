@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ProviderState, useProvider, useScreenProvider } from '../../../core/baseProvider';
 import { TextExtention } from '../../../core/extensions';
@@ -13,6 +13,7 @@ import { CustomTextField } from '../widgets/CustomTextField';
 import { images } from '../widgets/images';
 import { LoadingWidget } from '../widgets/LoadingWidget';
 import { widthPercent } from '../widgets/layout';
+import { AppText } from '../widgets/AppText';
 
 /** The screen of a user who is not signed in. */
 export function LoginPage() {
@@ -48,21 +49,21 @@ function LoginBody({ provider }: { provider: LoginProvider }) {
           color={colors.accent}
           accessibilityLabel="تذكرنى"
         />
-        <View>{TextExtention.bold(<Text>تذكرنى</Text>, { textColor: colors.accent })}</View>
+        <View>{TextExtention.bold(<AppText>تذكرنى</AppText>, { textColor: colors.accent })}</View>
       </View>
       <CustomButton text="تسجيل دخول" onPressed={provider.login} />
       <Pressable
         accessibilityRole="link"
         onPress={() => void navigationService.push('ForgetPassword')}
       >
-        {TextExtention.bold(<Text>نسيت كلمة المرور ؟</Text>, { textColor: colors.primary })}
+        {TextExtention.bold(<AppText>نسيت كلمة المرور ؟</AppText>, { textColor: colors.primary })}
       </Pressable>
       <View style={styles.gap} />
       <Pressable
         accessibilityRole="link"
         onPress={() => void navigationService.push('UserTypeChooser')}
       >
-        {TextExtention.bold(<Text>سجل كمستخدم جديد </Text>, {
+        {TextExtention.bold(<AppText>سجل كمستخدم جديد </AppText>, {
           textColor: colors.accent,
           textsize: 18,
         })}

@@ -1,10 +1,11 @@
 import React, { useReducer, useState } from 'react';
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { colors, fonts } from '../../../core/theme';
+import { colors } from '../../../core/theme';
 import { heightPercent, widthPercent } from './layout';
 
 import type { TextController } from '../../../core/textController';
+import { AppText, typeStyle } from './AppText';
 
 export type { TextController };
 
@@ -134,7 +135,7 @@ export function CustomTextField({
           style={[styles.input, { fontSize: text === '' ? 15 : 13 }]}
         />
       </View>
-      {hasError && <Text style={styles.error}>{error}</Text>}
+      {hasError && <AppText style={styles.error}>{error}</AppText>}
     </View>
   );
 }
@@ -143,9 +144,9 @@ const styles = StyleSheet.create({
   outer: { marginHorizontal: 20, marginBottom: 20, alignSelf: 'center' },
   box: { flex: 1, borderRadius: 30, justifyContent: 'center', overflow: 'hidden' },
   input: {
+    ...typeStyle('regular'),
     flex: 1,
     paddingHorizontal: 16,
-    fontFamily: fonts.regular,
     color: colors.black,
     textAlign: 'center',
     // The web build: the rounded outline is the focus sign, not the browser's rectangle.
@@ -154,7 +155,6 @@ const styles = StyleSheet.create({
   error: {
     marginTop: 4,
     paddingHorizontal: 12,
-    fontFamily: fonts.regular,
     fontSize: 12,
     color: colors.red,
   },
