@@ -47,6 +47,12 @@ export async function startFakeService(port) {
   };
 }
 
+/**
+ * The service address built into a shared export, replaced by each server that serves it
+ * (serveStatic's `rewrite`); a loopback address no fake ever has.
+ */
+export const placeholderApi = 'http://127.0.0.1:1/api';
+
 /** Builds the web export against the given API base URL. */
 export function exportWeb(apiBaseUrl, outDir = 'dist') {
   const res = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
