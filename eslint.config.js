@@ -7,7 +7,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', 'e2e/artifacts/*', 'coverage/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      'dist-bench/*',
+      'node_modules/*',
+      'e2e/artifacts/*',
+      'coverage/*',
+      '.expo/*',
+    ],
   },
   {
     rules: {
@@ -32,7 +40,15 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['fake-service/**', 'e2e/**', 'scripts/**', '**/*.test.ts', '**/*.test.tsx', 'test/**'],
+    files: [
+      'fake-service/**',
+      'e2e/**',
+      'scripts/**',
+      'bench/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'test/**',
+    ],
     rules: { 'no-console': 'off' },
   },
 ]);
