@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { ProviderState, useProvider, useScreenProvider } from '../../../core/baseProvider';
 import { TextExtention } from '../../../core/extensions';
@@ -18,7 +18,7 @@ import { AppText } from '../widgets/AppText';
 /** The screen of a user who is not signed in. */
 export function LoginPage() {
   const provider = useScreenProvider(() => new LoginProvider());
-  return <BasePage child={<LoginBody provider={provider} />} />;
+  return <BasePage preset="scroll" child={<LoginBody provider={provider} />} />;
 }
 
 function LoginBody({ provider }: { provider: LoginProvider }) {
@@ -27,7 +27,7 @@ function LoginBody({ provider }: { provider: LoginProvider }) {
     return <LoadingWidget />;
   }
   return (
-    <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+    <View style={styles.column}>
       <Image source={images.logo} style={styles.logo} resizeMode="contain" />
       <CustomTextField
         hint="البريد الاليكترونى"
@@ -68,7 +68,7 @@ function LoginBody({ provider }: { provider: LoginProvider }) {
           textsize: 18,
         })}
       </Pressable>
-    </ScrollView>
+    </View>
   );
 }
 
