@@ -43,8 +43,11 @@ async function startApp() {
   await waitFor(() => expect(navigationService.routeNames()).toEqual(['/']));
 }
 
+// The stack's state changes before React has drawn it: settle, so the drawing (and its
+// effects) happens inside act and not during the test's next step.
 async function untilOnly(route: string) {
   await waitFor(() => expect(navigationService.routeNames()).toEqual([route]), { timeout: 3000 });
+  await settle();
 }
 
 describe('start-up road', () => {

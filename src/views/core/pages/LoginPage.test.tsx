@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { withFakeService } from '../../../../test/fakeService';
-import { renderScreen } from '../../../../test/renderWithProviders';
+import { renderScreen, settle } from '../../../../test/renderWithProviders';
 import { knownAccounts } from '../../../../fake-service/src/seed';
 import { CurrentUser } from '../../../core/currentUser';
 import { navigationService } from '../../../core/navigation';
@@ -93,6 +93,8 @@ describe('LoginProvider outcomes', () => {
       type('كلمة المرور', knownAccounts[role].password);
       await pressLogin();
       await waitFor(() => expect(navigationService.routeNames()).toEqual([route]));
+      // The stack's state changes before React has drawn it: let the drawing happen in act.
+      await settle();
       expect(CurrentUser.instance.user).toBeInstanceOf(kind);
       const [fcm] = await fake.requests(fcmPath);
       expect(fcm.body).toMatchObject({ token: fake.device.push.token });
