@@ -7,7 +7,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', 'e2e/artifacts/*', 'coverage/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      'dist-bench/*',
+      'node_modules/*',
+      'e2e/artifacts/*',
+      'coverage/*',
+      '.expo/*',
+    ],
   },
   {
     rules: {
@@ -15,7 +23,32 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['fake-service/**', 'e2e/**', 'scripts/**', '**/*.test.ts', '**/*.test.tsx', 'test/**'],
+    // Text goes through AppText, so each weight gets its own font file and never a fontWeight.
+    files: ['src/views/**/*.tsx'],
+    ignores: ['src/views/core/widgets/AppText.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'react-native', importNames: ['Text'], message: 'Use AppText.' }],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        { selector: "Property[key.name='fontFamily']", message: 'Use AppText or typeStyle.' },
+      ],
+    },
+  },
+  {
+    files: [
+      'fake-service/**',
+      'e2e/**',
+      'scripts/**',
+      'bench/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'test/**',
+    ],
     rules: { 'no-console': 'off' },
   },
 ]);

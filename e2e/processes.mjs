@@ -47,10 +47,24 @@ export async function startFakeService(port) {
   };
 }
 
+/**
+ * The service address built into a shared export, replaced by each server that serves it
+ * (serveStatic's `rewrite`); a loopback address no fake ever has.
+ */
+export const placeholderApi = 'http://127.0.0.1:1/api';
+
 /** Builds the web export against the given API base URL. */
 export function exportWeb(apiBaseUrl, outDir = 'dist') {
   const res = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_BASE_URL: apiBaseUrl },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
+      // Leaves out the library code the app never reaches (about a tenth of the gzip size).
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
     encoding: 'utf8',
   });

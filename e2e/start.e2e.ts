@@ -62,7 +62,8 @@ journey(
 );
 
 journey('an unreachable service shows the connection problem once', async (page) => {
-  await fault({ path: '/appConfig', drop: true, times: 1 });
+  // Two drops: the browser may send a dropped request again on its own, once.
+  await fault({ path: '/appConfig', drop: true, times: 2 });
   await page.goto(appUrl);
   await page.getByText('يوجد مشكلة فى الاتصال بالانترنت').waitFor();
   // Give a second error screen the time it would need, then make sure there is none.

@@ -1,5 +1,5 @@
 // Serves a web export from a folder on 127.0.0.1, falling back to index.html.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
@@ -15,8 +15,13 @@ const types = {
   '.ico': 'image/x-icon',
 };
 
-export function serveStatic(root, port = 0) {
+/**
+ * Serves `root`; with `rewrite` ({from, to}), every script is served with `from` replaced by `to`
+ * (one export then serves several fake services, each at its own port).
+ */
+export function serveStatic(root, port = 0, { rewrite } = {}) {
   const base = path.resolve(root);
+  const rewritten = new Map();
   const server = http.createServer((req, res) => {
     const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = path.resolve(base, '.' + urlPath);
@@ -27,6 +32,13 @@ export function serveStatic(root, port = 0) {
       'content-type': types[path.extname(file)] ?? 'application/octet-stream',
       'cache-control': 'no-store',
     });
+    if (rewrite && file.endsWith('.js')) {
+      if (!rewritten.has(file)) {
+        rewritten.set(file, readFileSync(file, 'utf8').replaceAll(rewrite.from, rewrite.to));
+      }
+      res.end(rewritten.get(file));
+      return;
+    }
     createReadStream(file).pipe(res);
   });
   return new Promise((resolve) => {

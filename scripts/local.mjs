@@ -7,6 +7,7 @@ const webPort = Number(process.env.WEB_PORT ?? 8081);
 
 const fake = await startFakeService(fakePort);
 console.log(`Fake service at ${fake.apiBaseUrl}`);
+console.log('Building the web version of the app (about a minute)…');
 exportWeb(fake.apiBaseUrl, 'dist');
 const site = await serveStatic('dist', webPort);
 console.log(`The app is at ${site.url} (Ctrl+C stops both)`);

@@ -46,7 +46,17 @@ const navigationTheme: Theme = {
   },
 };
 
-export function AppNavigator() {
+/** What screen tests change in the app's navigator; the app itself passes nothing. */
+export type AppNavigatorOptions = {
+  /** Shown under "/" instead of the splash. */
+  home?: React.ComponentType<any>;
+  /** Further routes, by full route name. */
+  extraRoutes?: { name: string; component: React.ComponentType<any> }[];
+  /** Screen changes without the slide (tests). */
+  animations?: boolean;
+};
+
+export function AppNavigator({ home, extraRoutes = [], animations = true }: AppNavigatorOptions) {
   return (
     <NavigationContainer
       ref={navigationRef}
@@ -62,17 +72,24 @@ export function AppNavigator() {
           // On the web a card taller than the window would otherwise make the whole document
           // scroll, carrying the tab bars and the toast's bottom area along with it.
           headerMode: 'float',
-          // Pages slide in from the left.
-          gestureDirection: 'horizontal-inverted',
-          cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
           // The web stack otherwise lets the top page grow and scrolls the document, so a list
           // never has a bounded height and renders every row.
           cardStyle: styles.card,
+          ...(animations
+            ? {
+                // Pages slide in from the left.
+                gestureDirection: 'horizontal-inverted',
+                cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+              }
+            : { animation: 'none' }),
         }}
       >
-        <Stack.Screen name={HOME_ROUTE} component={onTopHome.component} />
+        <Stack.Screen name={HOME_ROUTE} component={home ?? onTopHome.component} />
         {onTopPushed.map((s) => (
           <Stack.Screen key={s.name} name={routeNameOf(s.name)} component={s.component} />
+        ))}
+        {extraRoutes.map((r) => (
+          <Stack.Screen key={r.name} name={r.name} component={r.component} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>
@@ -80,11 +97,11 @@ export function AppNavigator() {
 }
 
 /** The root: the application-wide providers above the navigator, and the dialog and toast hosts. */
-export function MyApp() {
+export function MyApp({ navigator }: { navigator?: AppNavigatorOptions }) {
   return (
     <>
       <AppProvidersRoot>
-        <AppNavigator />
+        <AppNavigator {...navigator} />
       </AppProvidersRoot>
       <NotificationBannerHost />
       <DialogHost />

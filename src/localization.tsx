@@ -30,10 +30,13 @@ export const assetTranslations: BackendModule<{ path: string }> = {
   },
 } as BackendModule<{ path: string }> & { path?: string };
 
-/** A fresh i18next instance set up for the app; resolves once the file is read. */
-export async function createLocalization(): Promise<I18n> {
+/**
+ * A fresh i18next instance set up for the app, and its loading. The file is packed with the
+ * app, so it is read at once (no timer before the first frame); `loaded` settles after.
+ */
+function startLocalization(): { instance: I18n; loaded: Promise<unknown> } {
   const instance = createInstance();
-  await instance
+  const loaded = instance
     .use(assetTranslations)
     .use(initReactI18next)
     .init({
@@ -43,21 +46,38 @@ export async function createLocalization(): Promise<I18n> {
       backend: { path: translationsPath },
       interpolation: { escapeValue: false },
       react: { useSuspense: false },
+      initAsync: false,
     });
+  return { instance, loaded };
+}
+
+/** A fresh i18next instance set up for the app; resolves once the file is read. */
+export async function createLocalization(): Promise<I18n> {
+  const { instance, loaded } = startLocalization();
+  await loaded;
   return instance;
 }
 
 let shared: Promise<I18n> | undefined;
-/** Set once the file is in, so a restart shows the tree at once. */
+/** Set once the file is in, so the tree (and a restart) shows at once. */
 let ready: I18n | undefined;
 
 function localization(): Promise<I18n> {
-  return (shared ??= createLocalization().then((i) => (ready = i)));
+  if (!shared) {
+    const { instance, loaded } = startLocalization();
+    if (instance.isInitialized) ready = instance;
+    shared = loaded.then(() => (ready = instance));
+  }
+  return shared;
 }
 
 /** Shows its children once the translations are in; a white empty screen until then. */
 export function Localization({ children }: { children: React.ReactNode }) {
-  const [instance, setInstance] = useState<I18n | undefined>(ready);
+  const [instance, setInstance] = useState<I18n | undefined>(() => {
+    // A read that failed shows up in the effect below.
+    localization().catch(() => {});
+    return ready;
+  });
   useEffect(() => {
     if (instance) return undefined;
     let live = true;

@@ -1,31 +1,21 @@
-import {
-  Almarai_300Light,
-  Almarai_400Regular,
-  Almarai_700Bold,
-  Almarai_800ExtraBold,
-  useFonts,
-} from '@expo-google-fonts/almarai';
 import { registerRootComponent } from 'expo';
 import React from 'react';
-import { LogBox, View } from 'react-native';
+import { LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RightToLeftRoot, applyRightToLeft } from './core/direction';
+import { ignoredWarnings } from './core/ignoredWarnings';
 import { RestartableRoot } from './core/restartableRoot';
-import { colors } from './core/theme';
+import { loadFonts } from './core/fonts';
+import { holdScreensUntil } from './core/navigation';
 import { Localization } from './localization';
 import { MyApp } from './MyApp';
 import { LocalStorage } from './services/localStorage';
 import { NotificationService } from './services/notificationService';
 
+// Shown at once: the splash has no text, and the screens after it wait for the typefaces
+// (holdScreensUntil), which load meanwhile.
 function Root() {
-  const [fontsLoaded] = useFonts({
-    Almarai_300Light,
-    Almarai_400Regular,
-    Almarai_700Bold,
-    Almarai_800ExtraBold,
-  });
-  if (!fontsLoaded) return <View style={{ flex: 1, backgroundColor: colors.white }} />;
   return (
     <SafeAreaProvider>
       <RightToLeftRoot>
@@ -41,9 +31,9 @@ function Root() {
 
 /** The entry point: shows the tree, then opens the device store, then starts notifications. */
 export function main(): void {
-  // Screens take records and actions as params by design (no URL linking, no state restore).
-  LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+  LogBox.ignoreLogs(ignoredWarnings);
   applyRightToLeft();
+  holdScreensUntil(loadFonts());
   registerRootComponent(Root);
   void startDeviceServices();
 }

@@ -21,6 +21,8 @@ export const settings = {
   /** Ends in "/api"; paths are appended as text. */
   apiBaseUrl: readApiBaseUrl(),
   googleMapsApiKey: process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY ?? '',
+  /** The App Store id of the iOS app, for its review page (digits). */
+  appStoreId: process.env.EXPO_PUBLIC_APP_STORE_ID ?? '',
   connectTimeoutMs: 60000,
   sendTimeoutMs: 15000,
   receiveTimeoutMs: 15000,

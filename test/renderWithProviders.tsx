@@ -1,30 +1,17 @@
-// Renders screens the way the app does: inside a navigation container bound to the app's
-// navigation service, with the dialog and toast hosts at the root.
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+// Renders screens the way the app does: inside the app's own navigator (bound to the app's
+// navigation service, animations off), with the dialog and toast hosts at the root.
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import {
-  HOME_ROUTE,
-  navigationRef,
-  navigationService,
-  onNavigationReady,
-  onNavigationStateChange,
-  resetNavigationTracking,
-  routeNameOf,
-} from '../src/core/navigation';
+import { navigationService, resetNavigationTracking, routeNameOf } from '../src/core/navigation';
 import type { ScreenName } from '../src/core/routes';
 import { RestartableRoot } from '../src/core/restartableRoot';
-import { MyApp } from '../src/MyApp';
+import { AppNavigator, MyApp } from '../src/MyApp';
 import { AppProvidersRoot, type AppProviders } from '../src/providers/providerRoot';
 import { closeAllDialogs, DialogHost } from '../src/views/core/widgets/DialogHost';
 import { ToastHost } from '../src/views/core/widgets/ToastHost';
-import { screens } from '../src/views/screens';
-
-const Stack = createStackNavigator();
 
 const safeArea = {
   frame: { x: 0, y: 0, width: 400, height: 800 },
@@ -54,19 +41,11 @@ export function renderScreen(element: React.ReactElement, options: RenderScreenO
   closeAllDialogs();
   const Shown = () => element;
   const navigator = (
-    <NavigationContainer
-      ref={navigationRef}
-      onStateChange={onNavigationStateChange}
-      onReady={onNavigationReady}
-    >
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name={HOME_ROUTE} component={options.pushed ? Blank : Shown} />
-        <Stack.Screen name={routeNameOf(TEST_SCREEN)} component={Shown} />
-        {screens.map((s) => (
-          <Stack.Screen key={s.name} name={routeNameOf(s.name)} component={s.component} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
+    <AppNavigator
+      animations={false}
+      home={options.pushed ? Blank : Shown}
+      extraRoutes={[{ name: routeNameOf(TEST_SCREEN), component: Shown }]}
+    />
   );
   const result = render(
     <SafeAreaProvider initialMetrics={safeArea}>
@@ -91,7 +70,7 @@ export function renderInApp() {
   return render(
     <SafeAreaProvider initialMetrics={safeArea}>
       <RestartableRoot>
-        <MyApp />
+        <MyApp navigator={{ animations: false }} />
       </RestartableRoot>
     </SafeAreaProvider>,
   );

@@ -15,6 +15,30 @@ jest.mock('react-native-maps', () => ({
 }));
 
 // eslint-disable-next-line import/first
+import { act } from '@testing-library/react-native';
+// eslint-disable-next-line import/first
+import { ignoredWarnings } from '../src/core/ignoredWarnings';
+// eslint-disable-next-line import/first
 import { installMemoryAdapters } from '../src/services/testing/installMemoryAdapters';
 
 installMemoryAdapters();
+
+// The test platform reports React Native version 1000, so the stack navigator takes its path for
+// old versions and reaches for the deprecated InteractionManager; 0.85 (the app's) has none.
+jest.mock('../node_modules/@react-navigation/stack/lib/module/views/InteractionManager', () => ({
+  InteractionManager: undefined,
+}));
+
+// The test platform's animation frames are timers; the stack changes screens over two of them,
+// which land between a test's steps. Run each frame inside act, as the renderer expects.
+global.requestAnimationFrame = (callback: FrameRequestCallback): number =>
+  setTimeout(() => act(() => callback(Date.now())), 0) as unknown as number;
+global.cancelAnimationFrame = (handle?: number | null): void => clearTimeout(handle ?? undefined);
+
+// What the app's log box leaves out by design stays out of the test output too.
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  const first = typeof args[0] === 'string' ? args[0] : '';
+  if (ignoredWarnings.some((w) => first.startsWith(w))) return;
+  warn(...args);
+};

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { StrictMode } from 'react';
 import { Text } from 'react-native';
 
-import { BaseProvider, ProviderState, useProvider } from './baseProvider';
+import { BaseProvider, ProviderState, useProvider, useScreenProvider } from './baseProvider';
 import { CurrentUser, setCurrentUser } from './currentUser';
 import { Student, Teacher } from '../models';
 
@@ -62,6 +62,69 @@ describe('BaseProvider', () => {
     expect(screen.getByText('count 1 0')).toBeTruthy();
     act(() => provider.setState(ProviderState.Idle));
     expect(renders).toBe(first + 2);
+  });
+});
+
+describe('useScreenProvider', () => {
+  class TextProvider extends BaseProvider {
+    static made: TextProvider[] = [];
+    text = 'اول';
+    starts = 0;
+    constructor() {
+      super();
+      TextProvider.made.push(this);
+    }
+    override start() {
+      this.starts += 1;
+    }
+    say(text: string) {
+      this.text = text;
+      this.notifyListeners();
+    }
+  }
+
+  let shown: TextProvider | undefined;
+  function Screen() {
+    const provider = useScreenProvider(() => new TextProvider());
+    shown = provider;
+    return <Text>{provider.text}</Text>;
+  }
+
+  beforeEach(() => {
+    TextProvider.made = [];
+    shown = undefined;
+  });
+
+  test.each([
+    ['plain', (e: React.ReactElement) => e],
+    ['under StrictMode', (e: React.ReactElement) => <StrictMode>{e}</StrictMode>],
+  ])(
+    '%s: the provider in use is started once, updates the screen, is disposed on unmount',
+    (_, wrap) => {
+      const view = render(wrap(<Screen />));
+      const live = shown as TextProvider;
+      expect(live.isDisposed).toBe(false);
+      expect(live.starts).toBe(1);
+      // A rehearsal instance that was started is disposed, never left running (StrictMode's
+      // second initializer call only constructs, which sends nothing).
+      const started = TextProvider.made.filter((p) => p.starts > 0);
+      for (const p of started) if (p !== live) expect(p.isDisposed).toBe(true);
+
+      act(() => live.say('ثان'));
+      expect(screen.getByText('ثان')).toBeTruthy();
+
+      view.unmount();
+      expect(live.isDisposed).toBe(true);
+      expect(started.every((p) => p.isDisposed)).toBe(true);
+    },
+  );
+
+  test('one instance across re-renders', () => {
+    const view = render(<Screen />);
+    const first = shown;
+    view.rerender(<Screen />);
+    expect(shown).toBe(first);
+    expect(TextProvider.made).toHaveLength(1);
   });
 });
 

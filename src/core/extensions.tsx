@@ -16,9 +16,9 @@ export const TextExtention = {
     const style: TextStyle = {
       color: textColor ?? colors.white,
       fontSize: size,
-      // The app's typeface has its own file per weight.
+      // The app's typeface has its own file per weight; a fontWeight beside it would make
+      // Android look for a bold of the bold file and fall back to the system font.
       fontFamily: fonts.bold,
-      fontWeight: '700',
       // Line height is in pixels here: 0.9 of the size.
       lineHeight: 0.9 * size,
       ...(textAlign !== undefined ? { textAlign } : {}),

@@ -30,6 +30,14 @@ describe('redact', () => {
     expect(redact(a)).toEqual({ token: '***', self: '[cycle]' });
   });
 
+  test('an error becomes one line of name, code and message, without what it carries', () => {
+    const error = Object.assign(new Error('failed with Bearer abc'), {
+      code: 'ERR_X',
+      config: { headers: { Authorization: 'Bearer abc' } },
+    });
+    expect(redact({ error })).toEqual({ error: 'Error (ERR_X): failed with Bearer ***' });
+  });
+
   test('debugLog prints the redacted value', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     debugLog('login', { password: 'p' });

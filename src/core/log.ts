@@ -14,10 +14,25 @@ export function redact(value: unknown): unknown {
   return redactIn(value, new WeakSet());
 }
 
+function redactText(text: string): string {
+  return text.replace(/Bearer\s+\S+/gi, `Bearer ${secretMask}`);
+}
+
+/**
+ * An error as one line: its name, code and message. Never the error itself: a transport
+ * error carries the request it failed on, Authorization header included.
+ */
+function errorLine(error: Error): string {
+  const code = (error as { code?: unknown }).code;
+  const coded = typeof code === 'string' || typeof code === 'number' ? ` (${code})` : '';
+  return `${error.name}${coded}: ${redactText(error.message)}`;
+}
+
 function redactIn(value: unknown, seen: WeakSet<object>): unknown {
-  if (typeof value === 'string') return value.replace(/Bearer\s+\S+/gi, `Bearer ${secretMask}`);
+  if (typeof value === 'string') return redactText(value);
   if (value === null || typeof value !== 'object') return value;
-  if (value instanceof Date || value instanceof Error) return value;
+  if (value instanceof Error) return errorLine(value);
+  if (value instanceof Date) return value;
   if (seen.has(value)) return '[cycle]';
   seen.add(value);
   if (Array.isArray(value)) return value.map((v) => redactIn(v, seen));

@@ -6,9 +6,12 @@ import { Text } from 'react-native';
 
 import {
   HOME_ROUTE,
+  holdScreensUntil,
   navigationRef,
   navigationService,
+  onNavigationReady,
   onNavigationStateChange,
+  resetNavigationTracking,
   routeNameOf,
 } from './navigation';
 
@@ -28,7 +31,11 @@ function Named({ route }: { route: { name: string; params?: { n?: number } } }) 
 
 function renderStack() {
   return render(
-    <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
+    <NavigationContainer
+      ref={navigationRef}
+      onStateChange={onNavigationStateChange}
+      onReady={onNavigationReady}
+    >
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name={HOME_ROUTE} component={Named} />
         {names.map((n) => (
@@ -128,5 +135,27 @@ describe('navigationService, several steps at once', () => {
       void nav.push('C');
     });
     expect(navigationService.routeNames()).toEqual(['/B', '/C']);
+  });
+});
+
+describe('holding the stack for the typefaces', () => {
+  afterEach(() => resetNavigationTracking());
+
+  it.each([
+    ['they load', (r: { resolve: () => void; reject: () => void }) => r.resolve()],
+    ['they fail', (r: { resolve: () => void; reject: () => void }) => r.reject()],
+  ])('changes wait, in order, until %s', async (_, settle) => {
+    renderStack();
+    const loading = {} as { resolve: () => void; reject: () => void };
+    holdScreensUntil(
+      new Promise<void>((resolve, reject) => Object.assign(loading, { resolve, reject })),
+    );
+    await act(async () => {
+      void nav.clearAndPush('A');
+      void nav.push('B');
+    });
+    expect(navigationService.routeNames()).toEqual(['/']);
+    await act(async () => settle(loading));
+    expect(navigationService.routeNames()).toEqual(['/A', '/B']);
   });
 });

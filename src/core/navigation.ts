@@ -69,14 +69,36 @@ function track<T>(key: string): Promise<T | undefined> {
 /** Actions asked for before the container was ready (a very early failure), in order. */
 const pendingActions: (() => void)[] = [];
 
+/** While set, stack changes wait: the first screen with text waits for the typefaces. */
+let heldBy: Promise<unknown> | undefined;
+
+function canAct(): boolean {
+  return navigationRef.isReady() && heldBy === undefined;
+}
+
 function whenReady(action: () => void): void {
-  if (navigationRef.isReady()) action();
+  if (canAct()) action();
   else pendingActions.push(action);
 }
 
 /** Called by the container once it is ready: runs what was asked for before. */
 export function onNavigationReady(): void {
-  while (pendingActions.length > 0 && navigationRef.isReady()) pendingActions.shift()?.();
+  while (pendingActions.length > 0 && canAct()) pendingActions.shift()?.();
+}
+
+/**
+ * Holds every stack change until `loading` settles (however it settles), then runs them in
+ * order. The splash has no text, so it shows at once; what replaces it shows in its typeface
+ * from its first frame.
+ */
+export function holdScreensUntil(loading: Promise<unknown>): void {
+  heldBy = loading;
+  const release = () => {
+    if (heldBy !== loading) return;
+    heldBy = undefined;
+    onNavigationReady();
+  };
+  loading.then(release, release);
 }
 
 type Routes = { name: string; params: RouteParams; key: string }[];
@@ -191,4 +213,5 @@ export const navigationService = {
 export function resetNavigationTracking(): void {
   waiting.clear();
   pendingActions.length = 0;
+  heldBy = undefined;
 }

@@ -57,3 +57,5 @@ export const fonts = {
   extraBold: 'Almarai_800ExtraBold',
   light: 'Almarai_300Light',
 } as const;
+
+export type FontWeightName = keyof typeof fonts;

@@ -6,7 +6,7 @@ import { Dimensions } from './dimensions';
 import { TextExtention } from './extensions';
 import { navigationService } from './navigation';
 import { RandomGenerator } from './randomGenerator';
-import { colors } from './theme';
+import { colors, fonts } from './theme';
 
 describe('RandomGenerator', () => {
   test.each([10, 1, 200])('getRandomString(%i) gives that many of the 52 letters', (n) => {
@@ -47,11 +47,14 @@ describe('TextExtention.bold', () => {
         textAlign: 'center',
         color: colors.white,
         fontSize: 15,
-        fontWeight: '700',
+        fontFamily: fonts.bold,
         lineHeight: 13.5,
       }),
     );
-    expect(StyleSheet.flatten(screen.getByText('مرحبا').props.style).margin).toBeUndefined();
+    const style = StyleSheet.flatten(screen.getByText('مرحبا').props.style);
+    expect(style.margin).toBeUndefined();
+    // The bold file alone: a weight family paired with fontWeight breaks the font on Android.
+    expect(style.fontWeight).toBeUndefined();
   });
 
   test('takes a colour and a size', () => {

@@ -4,7 +4,7 @@ import { nodeAxios } from '../../test/httpServer';
 import { withFakeService } from '../../test/fakeService';
 import { renderInApp, settle } from '../../test/renderWithProviders';
 import { knownAccounts } from '../../fake-service/src/seed';
-import { CurrentUser } from '../core/currentUser';
+import { CurrentUser, setCurrentUser } from '../core/currentUser';
 import { navigationService } from '../core/navigation';
 import { restart } from '../core/restartableRoot';
 import { Student, Teacher } from '../models';
@@ -45,16 +45,28 @@ async function startApp() {
   await waitFor(() => expect(navigationService.routeNames()).toEqual(['/']));
 }
 
+// The stack's state changes before React has drawn it: settle, so the drawing (and its
+// effects) happens inside act and not during the test's next step.
 async function untilOnly(route: string) {
   await waitFor(() => expect(navigationService.routeNames()).toEqual([route]), { timeout: 3000 });
+  await settle();
 }
 
 describe('start-up road', () => {
   it('with nothing remembered keeps the spinner, then shows LoginPage as the only route', async () => {
+    // What the splash shows at the moment it is replaced: a first start plays no opening.
+    const shownWhenLeaving: string[] = [];
+    const clearAndPush = navigationService.clearAndPush.bind(navigationService);
+    jest.spyOn(navigationService, 'clearAndPush').mockImplementation((...args) => {
+      for (const id of ['splash-loading', 'splash-opening']) {
+        if (screen.queryByTestId(id)) shownWhenLeaving.push(id);
+      }
+      return clearAndPush(...args);
+    });
     await startApp();
     expect(screen.getByTestId('splash-loading')).toBeTruthy();
     await untilOnly('/LoginPage');
-    expect(screen.queryByTestId('splash-opening')).toBeNull();
+    expect(shownWhenLeaving).toEqual(['splash-loading']);
     expect(await fake.requests('/checkLoginToken')).toEqual([]);
     expect(screen.getByPlaceholderText('البريد الاليكترونى')).toBeTruthy();
   });
@@ -81,6 +93,8 @@ describe('start-up road', () => {
 
   it('a remembered login the service no longer accepts leads to LoginPage with nobody signed in', async () => {
     remember({ rememberToken: 'stale', userType: 1 });
+    // Signed in before (a restart after a session): the refusal must sign that user out.
+    setCurrentUser(new Student({ id: 1, token: 'old' }));
     await startApp();
     await untilOnly('/LoginPage');
     expect(await fake.requests('/checkLoginToken')).toHaveLength(1);

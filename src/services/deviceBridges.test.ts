@@ -2,6 +2,7 @@ import { genericFailureText } from '../core/failure';
 import { DeviceFile } from './deviceFile';
 import { FilePickerService } from './filePickerService';
 import { AppReview, appNotFoundText, MAppLaunch } from './launchers';
+import { reviewPageLinks } from './storeLinks';
 import { invalidCodeText, PhoneAuthService, signInWithoutUserText } from './phoneAuthService';
 import {
   MemoryImagePicker,
@@ -122,6 +123,38 @@ describe('AppReview', () => {
       },
     });
     expect(AppReview.reviewApp()?.message).toBe(genericFailureText);
+  });
+});
+
+describe('the review page', () => {
+  it.each([
+    [
+      'android',
+      { packageName: 'com.darsino.app' },
+      [
+        'market://details?id=com.darsino.app&showAllReviews=true',
+        'https://play.google.com/store/apps/details?id=com.darsino.app&showAllReviews=true',
+      ],
+    ],
+    [
+      'ios',
+      { appStoreId: '1234567890' },
+      [
+        'itms-apps://apps.apple.com/app/id1234567890?action=write-review',
+        'https://apps.apple.com/app/id1234567890?action=write-review',
+      ],
+    ],
+  ])('on %s is the store page of this app in write-a-review mode', (os, ids, links) => {
+    expect(reviewPageLinks(os, ids)).toEqual(links);
+  });
+
+  it.each([
+    ['android', {}],
+    ['ios', { packageName: 'com.darsino.app' }],
+    ['ios', { appStoreId: '12&action=x' }],
+    ['web', { packageName: 'com.darsino.app', appStoreId: '1' }],
+  ])('cannot be named on %s from %j', (os, ids) => {
+    expect(() => reviewPageLinks(os, ids)).toThrow();
   });
 });
 

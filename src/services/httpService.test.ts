@@ -1,3 +1,6 @@
+import { AxiosError } from 'axios';
+import { format } from 'node:util';
+
 import {
   nodeAxios,
   refusedBaseUrl,
@@ -325,8 +328,15 @@ describe('uploads', () => {
 });
 
 describe('debug output', () => {
+  /** Everything printed, as the console would show it (errors and nested objects in full). */
+  function printed(): string {
+    return jest
+      .mocked(console.log)
+      .mock.calls.map((args) => format(...args))
+      .join('\n');
+  }
+
   it('masks the token and passwords in what it prints', async () => {
-    const log = jest.mocked(console.log);
     setCurrentUser(student());
     answerWith({
       body: {
@@ -338,10 +348,35 @@ describe('debug output', () => {
       body: { email: 'a@b.c', password: 'hunter2', password_confirmation: 'hunter2' },
       userToken: 'header-token',
     });
-    const printed = JSON.stringify(log.mock.calls);
-    expect(printed).toContain('/login');
+    expect(printed()).toContain('/login');
     for (const secret of ['header-token', 'hunter2', 'answer-token', 'remember-me']) {
-      expect(printed).not.toContain(secret);
+      expect(printed()).not.toContain(secret);
     }
+  });
+
+  it('prints a transport error without the request it carries', async () => {
+    setCurrentUser(student());
+    const client = nodeAxios.create();
+    // A failure after the request was built: the error holds its config and headers.
+    client.interceptors.request.use((config) => {
+      throw new AxiosError('socket hang up', 'ERR_BAD_RESPONSE', config);
+    });
+    HttpService.configureForTesting({ client });
+    const result = await http().post('/getProfile', { body: { password: 'hunter2' } });
+    expect(result.ok).toBe(false);
+    expect(printed()).toContain('socket hang up');
+    expect(printed()).not.toContain('student-token');
+    expect(printed()).not.toContain('hunter2');
+  });
+
+  it.each<[string, Answer]>([
+    ['in the envelope', { body: { status: true, data: 'reset-secret-42' } }],
+    ['as bare text', { body: 'reset-secret-42', contentType: 'text/plain' }],
+    ['as text that is not JSON', { body: 'reset-secret-42', contentType: 'application/json' }],
+  ])('masks the reset token of "/forgetPassword" %s', async (_, answer) => {
+    answerWith(answer);
+    await http().post('/forgetPassword', { body: { email: 'a@b.c' } });
+    expect(printed()).toContain('/forgetPassword');
+    expect(printed()).not.toContain('reset-secret-42');
   });
 });

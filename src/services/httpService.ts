@@ -3,7 +3,7 @@ import { create as createAxios, type AxiosInstance, type AxiosResponse } from 'a
 
 import { CurrentUser } from '../core/currentUser';
 import { Failure, genericFailureText } from '../core/failure';
-import { debugLog, redact } from '../core/log';
+import { debugLog, redact, secretMask } from '../core/log';
 import { navigationService } from '../core/navigation';
 import { failed, success, type Result } from '../core/result';
 import { UserType } from '../models';
@@ -55,6 +55,15 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 
 function generic<T>(): Result<T> {
   return failed(new Failure({ message: genericFailureText }));
+}
+
+/** Operations whose "data" is itself a secret (the bare reset token of "/forgetPassword"). */
+const secretAnswerPaths = new Set(['/forgetPassword']);
+
+/** The answer as the debug output may show it. */
+function printable(url: string, answer: unknown): unknown {
+  if (!secretAnswerPaths.has(url.split('?')[0])) return redact(answer);
+  return isPlainObject(answer) ? redact({ ...answer, data: secretMask }) : secretMask;
 }
 
 function isReadOnly(url: string): boolean {
@@ -252,10 +261,11 @@ export class HttpService {
       try {
         answer = decode(response);
       } catch (error) {
-        debugLog('answer cannot be decoded', url, error);
+        // Only the name: a parser's message quotes the text, which may be a bare secret.
+        debugLog('answer cannot be decoded', url, (error as Error).name);
         return generic();
       }
-      debugLog('answer body', url, redact(answer));
+      debugLog('answer body', url, printable(url, answer));
       if (!isPlainObject(answer)) return generic();
       if (answer.status === true) return success(answer.data as T);
       if (answer.status === false || answer.status === undefined) {

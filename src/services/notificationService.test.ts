@@ -84,6 +84,8 @@ describe('the chat notice gate', () => {
 });
 
 describe('opening a chat', () => {
+  beforeEach(() => setCurrentUser(student()));
+
   it('a tap opens ChatPage of the reservation; an empty or unreadable payload opens nothing', async () => {
     await started();
     notifier.tap('');
@@ -99,6 +101,18 @@ describe('opening a chat', () => {
     expect(params.chat).toBeInstanceOf(CurrentReservation);
     expect(params.chat.id).toBe(9);
     expect(params.chat.reservation.id).toBe(31);
+  });
+
+  it.each([
+    ['a tap', () => notifier.tap(reservationText)],
+    ['a push opened', () => push.open({ data: { reservation: reservationText } })],
+  ])('%s with nobody signed in opens nothing and holds nothing', async (_, open) => {
+    await started();
+    setCurrentUser(undefined);
+    topRoute.mockReturnValue('/LoginPage');
+    open();
+    expect(pushScreen).not.toHaveBeenCalled();
+    expect(NotificationService.instance.takeLaunchChat()).toBeUndefined();
   });
 
   it('ignores taps until the local notifications are set up', () => {

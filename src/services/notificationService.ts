@@ -151,6 +151,8 @@ export class NotificationService {
       this.launchChat = chat;
       return;
     }
+    // Signed out (LoginPage on top, or a user who has just logged out): a chat is for a user.
+    if (!CurrentUser.instance.user) return;
     void navigationService.push('ChatPage', { chat });
   }
 

@@ -15,17 +15,18 @@ beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
 describe('one callback per operation', () => {
-  it.each<[string, Promise<Result<number>>, string]>([
-    ['a value', Promise.resolve(success(3)), 'success 3'],
-    ['a failure', Promise.resolve(failed(new Failure({ message: 'no' }))), 'failure no'],
+  // Made per case: a rejected promise built with the table would be unhandled until its turn.
+  it.each<[string, () => Promise<Result<number>>, string]>([
+    ['a value', () => Promise.resolve(success(3)), 'success 3'],
+    ['a failure', () => Promise.resolve(failed(new Failure({ message: 'no' }))), 'failure no'],
     [
       'a repository that rejects',
-      Promise.reject(new Error('boom')),
+      () => Promise.reject(new Error('boom')),
       `failure ${genericFailureText}`,
     ],
   ])('reports %s', async (_, pending, expected) => {
     const c = callbacks();
-    await report(pending, c.onSuccess, c.onFailure);
+    await report(pending(), c.onSuccess, c.onFailure);
     expect(c.calls).toEqual([expected]);
   });
 

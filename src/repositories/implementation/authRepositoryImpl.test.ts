@@ -220,6 +220,29 @@ describe('teacher registration', () => {
   });
 });
 
+describe('a registration answer names any "userType"', () => {
+  const teacherDocument = () => new DeviceFile('/cache/degree.jpg', new Blob(['scan']));
+  const register: Record<'student' | 'teacher', () => Promise<Result<Student | Teacher>>> = {
+    student: () => repository().registerStudent({}),
+    teacher: () => repository().registerTeacher({}, teacherDocument()),
+  };
+  const cases = [3, '1', 2, 1, null, 'teacher'].flatMap((userType) =>
+    (['student', 'teacher'] as const).map((role) => [role, userType] as const),
+  );
+
+  it.each(cases)('a %s registration with userType %p gives that role', async (role, userType) => {
+    await fake.fault({
+      path: role === 'student' ? '/register' : '/teacher/register',
+      body: { status: true, data: { user: { id: 44, userType, token: 't', remember_token: 'r' } } },
+    });
+    const user = valueOf(await register[role]());
+    expect(user).toBeInstanceOf(role === 'student' ? Student : Teacher);
+    expect(user.userType).toBe(role === 'student' ? UserType.Student : UserType.Teacher);
+    expect([user.id, user.token, user.rememberToken]).toEqual([44, 't', 'r']);
+    expect(storedRecord()).toEqual({ rememberToken: 'r', userType: role === 'student' ? 1 : 2 });
+  });
+});
+
 describe('the phone check', () => {
   it.each([
     ['taken', '551234567', true],

@@ -128,7 +128,8 @@ export class AuthRepositoryImpl implements AuthRepository {
   registerStudent(body: Body): Promise<Result<Student>> {
     return fetching('generic', async () => {
       const data = read(await dataOf(this.httpService.post('/register', { body })));
-      const student = data.get('user').record(Student.fromMap);
+      // Like login: a student whatever "userType" the answer names.
+      const student = userAs(UserType.Student, data.get('user')) as Student;
       check(await this.saveRememberToken(student.rememberToken ?? null, UserType.Student));
       return student;
     });
@@ -141,9 +142,7 @@ export class AuthRepositoryImpl implements AuthRepository {
         file: document,
         fileName: 'document',
       });
-      const teacher = read(await dataOf(pending))
-        .get('user')
-        .record(Teacher.fromMap);
+      const teacher = userAs(UserType.Teacher, read(await dataOf(pending)).get('user')) as Teacher;
       check(await this.saveRememberToken(teacher.rememberToken ?? null, UserType.Teacher));
       return teacher;
     });

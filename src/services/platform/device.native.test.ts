@@ -23,6 +23,8 @@ jest.mock('@notifee/react-native', () => ({
   EventType: { DISMISSED: 0, PRESS: 1 },
 }));
 
+jest.mock('expo-application', () => ({ applicationId: 'com.darsino.app' }));
+
 // The shared set-up has loaded these over its own stub already: load them afresh over this fake.
 jest.resetModules();
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -76,5 +78,39 @@ describe('local notifications on phones', () => {
         }),
       }),
     );
+  });
+});
+
+describe('the store review on phones', () => {
+  /** The adapter of a build with the given App Store id, on this test platform (iOS). */
+  function reviewAdapter(appStoreId: string) {
+    let adapter: ReturnType<typeof createLocalNotifier> | undefined;
+    process.env.EXPO_PUBLIC_APP_STORE_ID = appStoreId;
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      adapter = require('./device.native').createStoreReview();
+      /* eslint-enable @typescript-eslint/no-require-imports */
+    });
+    delete process.env.EXPO_PUBLIC_APP_STORE_ID;
+    return adapter as unknown as { requestReview(): Promise<void> };
+  }
+
+  it('opens the App Store page in write-review mode, its web page when that fails', async () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { Linking } = require('react-native') as typeof import('react-native');
+    const opened: string[] = [];
+    jest.spyOn(Linking, 'openURL').mockImplementation(async (url: string) => {
+      opened.push(url);
+      if (url.startsWith('itms-apps:')) throw new Error('no store app');
+    });
+    await reviewAdapter('1234567890').requestReview();
+    expect(opened).toEqual([
+      'itms-apps://apps.apple.com/app/id1234567890?action=write-review',
+      'https://apps.apple.com/app/id1234567890?action=write-review',
+    ]);
+  });
+
+  it('a build without the App Store id fails at once (the caller shows the generic text)', () => {
+    expect(() => reviewAdapter('').requestReview()).toThrow();
   });
 });

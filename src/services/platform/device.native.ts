@@ -24,7 +24,7 @@ import {
 } from '@react-native-firebase/messaging';
 import * as ImagePicker from 'expo-image-picker';
 import * as SecureStore from 'expo-secure-store';
-import * as StoreReview from 'expo-store-review';
+import * as Application from 'expo-application';
 import { Linking, Platform } from 'react-native';
 
 import type {
@@ -37,6 +37,8 @@ import type {
   PushMessage,
   StoreReviewAdapter,
 } from './adapters';
+import { settings } from '../../settings';
+import { reviewPageLinks } from '../storeLinks';
 
 // The container holds the remember token, so it lives in the Keychain / Keystore.
 const STORE_KEY = 'darsino.store';
@@ -171,8 +173,22 @@ export function createLauncher(): LauncherAdapter {
   };
 }
 
+/**
+ * The store's own page in its write-a-review mode, not the in-app review sheet: the system
+ * rations that sheet and may skip it without a word. The link is made at once, so a build
+ * without the App Store id fails the call itself.
+ */
 export function createStoreReview(): StoreReviewAdapter {
-  return { requestReview: () => StoreReview.requestReview() };
+  return {
+    requestReview() {
+      const [page, fallback] = reviewPageLinks(Platform.OS, {
+        packageName: Application.applicationId,
+        appStoreId: settings.appStoreId,
+      });
+      // No store app (an Android phone without Play): its web page.
+      return Linking.openURL(page).catch(() => Linking.openURL(fallback));
+    },
+  };
 }
 
 export function createImagePicker(): ImagePickerAdapter {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { AppText } from '../core/widgets/AppText';
 
 import { withFakeService } from '../../../test/fakeService';
 import { renderScreen, settle } from '../../../test/renderWithProviders';
@@ -36,7 +36,7 @@ afterEach(async () => {
 });
 
 async function open() {
-  renderScreen(<Text>الرمز</Text>, { providers });
+  renderScreen(<AppText>الرمز</AppText>, { providers });
   await act(async () => void navigationService.replace('CreateStudentAccount'));
   await settle();
 }

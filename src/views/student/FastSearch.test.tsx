@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { AppText } from '../core/widgets/AppText';
 
 import { withFakeService } from '../../../test/fakeService';
 import { renderScreen, settle } from '../../../test/renderWithProviders';
@@ -34,7 +34,7 @@ const subjectError = 'برجاء اختيار المادة';
 async function open() {
   // The application-wide state without its start-up road (DonePage reads it).
   jest.spyOn(AppConfigPresenter.prototype, 'initApp').mockResolvedValue(undefined);
-  renderScreen(<Text>المواد</Text>, { providers: new AppProviders() });
+  renderScreen(<AppText>المواد</AppText>, { providers: new AppProviders() });
   await act(async () => void navigationService.push('FastSearch', { level, subjects }));
   await settle();
 }

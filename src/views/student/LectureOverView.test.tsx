@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { AppText } from '../core/widgets/AppText';
 
 import { withFakeService } from '../../../test/fakeService';
 import { renderScreen, settle } from '../../../test/renderWithProviders';
@@ -37,7 +37,7 @@ async function heldLessons() {
 }
 
 async function open(lesson: Lesson, showPaymentButton = false) {
-  renderScreen(<Text>قبل</Text>, { providers: new AppProviders() });
+  renderScreen(<AppText>قبل</AppText>, { providers: new AppProviders() });
   await act(
     async () => void navigationService.push('LectureOverView', { lesson, showPaymentButton }),
   );

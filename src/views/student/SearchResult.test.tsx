@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { AppText } from '../core/widgets/AppText';
 
 import { withFakeService } from '../../../test/fakeService';
 import { renderScreen, settle } from '../../../test/renderWithProviders';
@@ -28,7 +28,7 @@ const untaught = new Subject({ id: 99, name: 'الفلك' });
 const level = new Level({ id: 10, name: 'الصف الأول الثانوي' });
 
 async function open(subject = maths) {
-  renderScreen(<Text>البداية</Text>, { providers });
+  renderScreen(<AppText>البداية</AppText>, { providers });
   await act(async () => void navigationService.push('SearchResult', { subject, level }));
 }
 
@@ -116,7 +116,7 @@ describe('TeacherInfo', () => {
   });
 
   async function openInfo(shown: Teacher) {
-    renderScreen(<Text>البداية</Text>, { providers });
+    renderScreen(<AppText>البداية</AppText>, { providers });
     await act(async () => void navigationService.push('TeacherInfo', { teacher: shown }));
     // The tab view mounts its other scene after a moment.
     await settle();

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { AppText } from '../core/widgets/AppText';
 
 import { withFakeService } from '../../../test/fakeService';
 import { renderScreen } from '../../../test/renderWithProviders';
@@ -29,7 +29,7 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 async function openHome(level = levels[0]) {
-  renderScreen(<Text>البداية</Text>, { providers });
+  renderScreen(<AppText>البداية</AppText>, { providers });
   await act(async () => void navigationService.push('HomePage', { level }));
   await screen.findByText('الفيزياء');
 }

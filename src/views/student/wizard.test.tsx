@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { AppText } from '../core/widgets/AppText';
 
 import { withFakeService } from '../../../test/fakeService';
 import { mockSystemBack, renderScreen, settle } from '../../../test/renderWithProviders';
@@ -32,7 +32,7 @@ beforeEach(async () => {
 const routes = () => navigationService.routeNames();
 
 async function start() {
-  renderScreen(<Text>البداية</Text>, { providers });
+  renderScreen(<AppText>البداية</AppText>, { providers });
   await act(async () => void navigationService.push('TeacherInfo', { teacher }));
   await act(async () => void navigationService.push('OrderDate', { teacher }));
   await settle();

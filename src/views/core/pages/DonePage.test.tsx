@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
 
 import { mockSystemBack, renderScreen, settle } from '../../../../test/renderWithProviders';
 import { setCurrentUser } from '../../../core/currentUser';
@@ -8,6 +7,7 @@ import { navigationRef, navigationService } from '../../../core/navigation';
 import { Level, Student, Teacher, UserType } from '../../../models';
 import { AppConfigPresenter } from '../../../presenter/core/appConfigPresenter';
 import { AppProviders } from '../../../providers/providerRoot';
+import { AppText } from '../widgets/AppText';
 
 let providers: AppProviders;
 
@@ -23,7 +23,7 @@ afterEach(() => {
 });
 
 async function openDone() {
-  renderScreen(<Text>البداية</Text>, { providers });
+  renderScreen(<AppText>البداية</AppText>, { providers });
   await act(async () => void navigationService.push('TermsAndConditionsPage'));
   await act(async () => void navigationService.push('DonePage', { message: 'تم اتمام الحجز' }));
   await settle();

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { CurrentUser } from '../../../core/currentUser';
 import { TextExtention } from '../../../core/extensions';
@@ -10,6 +10,7 @@ import { useAppProviders, type AppProviders } from '../../../providers/providerR
 import { BasePage } from '../widgets/BasePage';
 import { CustomButton } from '../widgets/CustomButton';
 import { images } from '../widgets/images';
+import { AppText } from '../widgets/AppText';
 
 export type DonePageParams = { message?: string };
 
@@ -39,7 +40,7 @@ export function DonePage({ route }: { route: { params?: DonePageParams } }) {
           <Image source={images.check} style={styles.check} resizeMode="contain" />
           <View style={styles.gap} />
           <View style={styles.message}>
-            {TextExtention.bold(<Text style={styles.centred}>{message}</Text>, {
+            {TextExtention.bold(<AppText style={styles.centred}>{message}</AppText>, {
               textColor: colors.primary,
             })}
           </View>

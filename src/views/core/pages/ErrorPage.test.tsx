@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
 
 import { renderScreen, settle } from '../../../../test/renderWithProviders';
 import { navigationService } from '../../../core/navigation';
 import type { ScreenName } from '../../../core/routes';
 import * as root from '../../../core/restartableRoot';
 import { ErrorPage } from './ErrorPage';
+import { AppText } from '../widgets/AppText';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -21,7 +21,7 @@ async function push(screenName: string, params?: Record<string, unknown>) {
 describe('ErrorPage back button', () => {
   it('above the first screen: retry only, and retry without an action restarts the app', async () => {
     const restart = jest.spyOn(root, 'restart').mockImplementation(() => {});
-    renderScreen(<Text>البداية</Text>);
+    renderScreen(<AppText>البداية</AppText>);
     await push('ErrorPage', { message: 'انقطع الاتصال' });
 
     expect(screen.getByText('خطأ')).toBeTruthy();
@@ -32,7 +32,7 @@ describe('ErrorPage back button', () => {
   });
 
   it('two steps in: shows the back button, which closes the error screen only', async () => {
-    renderScreen(<Text>البداية</Text>);
+    renderScreen(<AppText>البداية</AppText>);
     await push('TermsAndConditionsPage');
     await push('ErrorPage');
 

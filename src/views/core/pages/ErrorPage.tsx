@@ -1,14 +1,15 @@
 import { useNavigationState, useRoute } from '@react-navigation/native';
 import React from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { TextExtention } from '../../../core/extensions';
 import { HOME_ROUTE, navigationService } from '../../../core/navigation';
 import { restart } from '../../../core/restartableRoot';
-import { colors, fonts } from '../../../core/theme';
+import { colors } from '../../../core/theme';
 import { CustomButton } from '../widgets/CustomButton';
 import { images } from '../widgets/images';
 import { heightPercent, widthPercent } from '../widgets/layout';
+import { AppText } from '../widgets/AppText';
 
 export type ErrorPageParams = {
   /** Without it, the retry rebuilds the whole app from the start screen. */
@@ -40,8 +41,8 @@ export function ErrorPage(props: ErrorPageProps) {
           style={{ width: widthPercent(80), height: widthPercent(56) }}
           resizeMode="contain"
         />
-        {TextExtention.bold(<Text>خطأ</Text>, { textColor: colors.black, textsize: 25 })}
-        {message !== undefined && <Text style={styles.message}>{message}</Text>}
+        {TextExtention.bold(<AppText>خطأ</AppText>, { textColor: colors.black, textsize: 25 })}
+        {message !== undefined && <AppText style={styles.message}>{message}</AppText>}
         <View style={{ height: heightPercent(10) }} />
         <CustomButton text="اعادة المحاولة" onPressed={() => (onRetry ? onRetry() : restart())} />
         {showBack && (
@@ -63,7 +64,6 @@ const styles = StyleSheet.create({
   message: {
     marginTop: 20,
     paddingHorizontal: 20,
-    fontFamily: fonts.regular,
     fontSize: 14,
     color: colors.black,
     textAlign: 'center',

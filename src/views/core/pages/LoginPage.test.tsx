@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { withFakeService } from '../../../../test/fakeService';
-import { renderScreen } from '../../../../test/renderWithProviders';
+import { renderScreen, settle } from '../../../../test/renderWithProviders';
 import { knownAccounts } from '../../../../fake-service/src/seed';
 import { CurrentUser } from '../../../core/currentUser';
 import { navigationService } from '../../../core/navigation';
@@ -73,6 +73,14 @@ describe('LoginProvider checks', () => {
   });
 });
 
+it('neither capitalises nor corrects the e-mail and the password', () => {
+  renderScreen(<LoginPage />);
+  for (const hint of ['البريد الاليكترونى', 'كلمة المرور']) {
+    const field = screen.getByPlaceholderText(hint);
+    expect([field.props.autoCapitalize, field.props.autoCorrect]).toEqual(['none', false]);
+  }
+});
+
 describe('LoginProvider outcomes', () => {
   it.each([
     ['student', '/MainPage', Student, '/updateFcmToken'],
@@ -82,11 +90,15 @@ describe('LoginProvider outcomes', () => {
     async (role, route, kind, fcmPath) => {
       // The main screens read the application-wide state (without its start-up road here).
       jest.spyOn(AppConfigPresenter.prototype, 'initApp').mockResolvedValue(undefined);
-      renderScreen(<LoginPage />, { providers: new AppProviders() });
+      // Above another route: the login must clear the stack, not only replace its top.
+      renderScreen(<LoginPage />, { pushed: true, providers: new AppProviders() });
+      expect(navigationService.routeNames()).toHaveLength(2);
       type('البريد الاليكترونى', knownAccounts[role].email);
       type('كلمة المرور', knownAccounts[role].password);
       await pressLogin();
       await waitFor(() => expect(navigationService.routeNames()).toEqual([route]));
+      // The stack's state changes before React has drawn it: let the drawing happen in act.
+      await settle();
       // The student's home loads its levels at once: let that finish inside the test.
       if (role === 'student') await screen.findByText('الصف الأول الثانوي');
       expect(CurrentUser.instance.user).toBeInstanceOf(kind);

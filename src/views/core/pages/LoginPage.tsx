@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { ProviderState, useProvider, useScreenProvider } from '../../../core/baseProvider';
 import { TextExtention } from '../../../core/extensions';
@@ -13,11 +13,12 @@ import { CustomTextField } from '../widgets/CustomTextField';
 import { images } from '../widgets/images';
 import { LoadingWidget } from '../widgets/LoadingWidget';
 import { widthPercent } from '../widgets/layout';
+import { AppText } from '../widgets/AppText';
 
 /** The screen of a user who is not signed in. */
 export function LoginPage() {
   const provider = useScreenProvider(() => new LoginProvider());
-  return <BasePage child={<LoginBody provider={provider} />} />;
+  return <BasePage preset="scroll" child={<LoginBody provider={provider} />} />;
 }
 
 function LoginBody({ provider }: { provider: LoginProvider }) {
@@ -26,13 +27,14 @@ function LoginBody({ provider }: { provider: LoginProvider }) {
     return <LoadingWidget />;
   }
   return (
-    <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+    <View style={styles.column}>
       <Image source={images.logo} style={styles.logo} resizeMode="contain" />
       <CustomTextField
         hint="البريد الاليكترونى"
         controller={provider.emailController}
         error={provider.emailError}
         keyboardType="text"
+        prose={false}
       />
       <CustomTextField
         hint="كلمة المرور"
@@ -47,26 +49,26 @@ function LoginBody({ provider }: { provider: LoginProvider }) {
           color={colors.accent}
           accessibilityLabel="تذكرنى"
         />
-        <View>{TextExtention.bold(<Text>تذكرنى</Text>, { textColor: colors.accent })}</View>
+        <View>{TextExtention.bold(<AppText>تذكرنى</AppText>, { textColor: colors.accent })}</View>
       </View>
       <CustomButton text="تسجيل دخول" onPressed={provider.login} />
       <Pressable
         accessibilityRole="link"
         onPress={() => void navigationService.push('ForgetPassword')}
       >
-        {TextExtention.bold(<Text>نسيت كلمة المرور ؟</Text>, { textColor: colors.primary })}
+        {TextExtention.bold(<AppText>نسيت كلمة المرور ؟</AppText>, { textColor: colors.primary })}
       </Pressable>
       <View style={styles.gap} />
       <Pressable
         accessibilityRole="link"
         onPress={() => void navigationService.push('UserTypeChooser')}
       >
-        {TextExtention.bold(<Text>سجل كمستخدم جديد </Text>, {
+        {TextExtention.bold(<AppText>سجل كمستخدم جديد </AppText>, {
           textColor: colors.accent,
           textsize: 18,
         })}
       </Pressable>
-    </ScrollView>
+    </View>
   );
 }
 

@@ -1,11 +1,12 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { navigationService } from '../../../core/navigation';
-import { colors, fonts } from '../../../core/theme';
+import { colors } from '../../../core/theme';
 import { appConfig } from '../../../providers/appProvider';
 import { BasePage } from '../widgets/BasePage';
 import { CustomButton } from '../widgets/CustomButton';
+import { AppText } from '../widgets/AppText';
 
 export type TermsAndConditionsPageParams = {
   /** Called with true or false before the page goes back to the form. */
@@ -34,7 +35,7 @@ export function TermsAndConditionsPage({
       title="الشروط والاحكام"
       child={
         <ScrollView contentContainerStyle={styles.list}>
-          <Text style={styles.terms}>{textOf(text)}</Text>
+          <AppText style={styles.terms}>{textOf(text)}</AppText>
           <View style={styles.gap} />
           <CustomButton text="اوافق على الشروط" onPressed={() => answer(true)} />
           <CustomButton text="لا اوافق على الشروط" onPressed={() => answer(false)} />
@@ -46,6 +47,6 @@ export function TermsAndConditionsPage({
 
 const styles = StyleSheet.create({
   list: { padding: 20 },
-  terms: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 21, color: colors.black },
+  terms: { fontSize: 14, lineHeight: 21, color: colors.black },
   gap: { height: 20 },
 });

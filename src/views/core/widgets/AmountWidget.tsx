@@ -1,9 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TextExtention } from '../../../core/extensions';
 import { colors } from '../../../core/theme';
 import { AddIcon, RemoveIcon } from './icons';
+import { AppText } from './AppText';
 
 export type AmountWidgetProps = { count?: number; onAdd?: () => void; onRemove?: () => void };
 
@@ -20,7 +21,7 @@ export function AmountWidget({ count, onAdd, onRemove }: AmountWidgetProps) {
         <AddIcon color={colors.white} size={20} />
       </Pressable>
       <View style={styles.square}>
-        {TextExtention.bold(<Text>{count ?? ''}</Text>, { textColor: colors.black })}
+        {TextExtention.bold(<AppText>{count ?? ''}</AppText>, { textColor: colors.black })}
       </View>
       <Pressable
         accessibilityRole="button"

@@ -3,9 +3,9 @@
 import React from 'react';
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
-import { colors, fonts } from '../../../core/theme';
+import { colors, fonts, type FontWeightName } from '../../../core/theme';
 
-export type FontWeightName = keyof typeof fonts;
+export type { FontWeightName };
 
 /** The text style of a weight and size, for inputs that cannot take AppText. */
 export function typeStyle(weight: FontWeightName = 'regular', size?: number): TextStyle {

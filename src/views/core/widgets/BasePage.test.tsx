@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
 
 import { mockSystemBack, renderScreen, settle } from '../../../../test/renderWithProviders';
 import { navigationService } from '../../../core/navigation';
 import { BasePage } from './BasePage';
+import { AppText } from './AppText';
 
 afterEach(() => jest.restoreAllMocks());
 
 function page(onBack?: () => void) {
-  return <BasePage title="عنوان" onBack={onBack} child={<Text>المحتوى</Text>} />;
+  return <BasePage title="عنوان" onBack={onBack} child={<AppText>المحتوى</AppText>} />;
 }
 
 describe('BasePage back rule', () => {

@@ -14,16 +14,16 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { navigationRef, navigationService } from '../../../core/navigation';
-import { colors, fonts } from '../../../core/theme';
+import { colors } from '../../../core/theme';
 import { BackArrowIcon } from './icons';
 import { images } from './images';
 import { heightPercent, physicalSide } from './layout';
+import { AppText } from './AppText';
 
 type BaseFrameProps = {
   child: React.ReactNode;
@@ -114,7 +114,9 @@ export function BasePage(props: BasePageProps) {
   const header = showHeader ? (
     <View style={[styles.header, { height }]}>
       <Image source={images.header} style={styles.headerImage} resizeMode="stretch" />
-      <Text style={styles.title}>{title ?? ''}</Text>
+      <AppText weight="bold" style={styles.title}>
+        {title ?? ''}
+      </AppText>
       {canGoBack && (
         <Pressable
           accessibilityRole="button"
@@ -190,7 +192,6 @@ const styles = StyleSheet.create({
     right: 0,
     paddingHorizontal: 56,
     textAlign: 'center',
-    fontFamily: fonts.bold,
     fontSize: 20,
     color: colors.white,
   },

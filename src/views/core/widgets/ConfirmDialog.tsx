@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { colors, fonts } from '../../../core/theme';
+import { colors } from '../../../core/theme';
 import { AlertDialog, useDialogClose } from './DialogHost';
+import { AppText } from './AppText';
 
 export function ConfirmDialog({
   title,
@@ -29,7 +30,7 @@ export function ConfirmDialog({
         { label: 'الغاء', onPress: close },
       ]}
     >
-      <Text style={styles.content}>{content}</Text>
+      <AppText style={styles.content}>{content}</AppText>
     </AlertDialog>
   );
 }
@@ -37,5 +38,5 @@ export function ConfirmDialog({
 export { showMDialoug } from '../../../core/dialogs';
 
 const styles = StyleSheet.create({
-  content: { fontFamily: fonts.regular, fontSize: 13, color: colors.grey },
+  content: { fontSize: 13, color: colors.grey },
 });

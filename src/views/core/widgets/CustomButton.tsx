@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, fonts } from '../../../core/theme';
+import { colors } from '../../../core/theme';
 import { heightPercent, widthPercent } from './layout';
+import { AppText } from './AppText';
 
 export type CustomButtonProps = {
   text?: string;
@@ -32,7 +33,9 @@ export function CustomButton({ text, onPressed, width, margin, height, color }: 
             },
           ]}
         >
-          <Text style={styles.text}>{text}</Text>
+          <AppText weight="bold" style={styles.text}>
+            {text}
+          </AppText>
         </Pressable>
       </View>
     </View>
@@ -44,5 +47,5 @@ const styles = StyleSheet.create({
   defaultMargin: { marginVertical: 10 },
   halo: { padding: 15, borderRadius: 1000, backgroundColor: colors.greyHalo },
   button: { borderRadius: 100, alignItems: 'center', justifyContent: 'center' },
-  text: { fontFamily: fonts.bold, fontSize: 15, color: colors.white, textAlign: 'center' },
+  text: { fontSize: 15, color: colors.white, textAlign: 'center' },
 });

@@ -3,7 +3,12 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { navigationService } from '../../../core/navigation';
-import { CustomTextField, stripNonLetters, type TextController } from './CustomTextField';
+import {
+  CustomTextField,
+  stripNonLetters,
+  type CustomTextFieldProps,
+  type TextController,
+} from './CustomTextField';
 
 describe('lettersOnly', () => {
   it.each([
@@ -30,6 +35,25 @@ describe('lettersOnly', () => {
     expect(name.text).toBe('abc');
     expect(screen.getByPlaceholderText('الاسم').props.value).toBe('abc');
     expect(amount.text).toBe('12.5');
+  });
+});
+
+describe('capitals and corrections', () => {
+  it.each<[string, Partial<CustomTextFieldProps>, boolean]>([
+    ['a plain text field', {}, true],
+    ['a text keyboard', { keyboardType: 'text' }, true],
+    ['a password', { obscure: true }, false],
+    ['a number field', { keyboardType: 'number' }, false],
+    ['an e-mail keyboard', { keyboardType: 'email-address' }, false],
+    ['a phone keyboard', { keyboardType: 'phone-pad' }, false],
+    ['a text field that says it is not prose', { keyboardType: 'text', prose: false }, false],
+    ['a number field that asks for prose', { keyboardType: 'number', prose: true }, true],
+  ])('%s: %s', (_, props, words) => {
+    render(<CustomTextField hint="حقل" controller={{ text: '' }} {...props} />);
+    const input = screen.getByPlaceholderText('حقل');
+    expect(input.props.autoCapitalize).toBe(words ? 'sentences' : 'none');
+    expect(input.props.autoCorrect).toBe(words);
+    expect(input.props.spellCheck).toBe(words);
   });
 });
 

@@ -1,10 +1,11 @@
 import React, { useReducer, useState } from 'react';
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { colors, fonts } from '../../../core/theme';
+import { colors } from '../../../core/theme';
 import { heightPercent, widthPercent } from './layout';
 
 import type { TextController } from '../../../core/textController';
+import { AppText, typeStyle } from './AppText';
 
 export type { TextController };
 
@@ -32,7 +33,33 @@ export type CustomTextFieldProps = {
   expands?: boolean;
   keyboardType?: 'text' | 'number' | KeyboardTypeOptions;
   lettersOnly?: boolean;
+  /**
+   * Whether the phone may capitalise and correct what is typed. By default only a field for
+   * words is prose: never a password, number, phone or e-mail keyboard. Give false for other
+   * fields that are not prose (an e-mail typed on the text keyboard, a code).
+   */
+  prose?: boolean;
 };
+
+const notProse: KeyboardTypeOptions[] = [
+  'email-address',
+  'numeric',
+  'number-pad',
+  'decimal-pad',
+  'phone-pad',
+  'url',
+  'visible-password',
+];
+
+/** What a field's kind says about prose, unless the field says so itself. */
+export function isProse({
+  prose,
+  obscure = false,
+  keyboardType,
+}: Pick<CustomTextFieldProps, 'prose' | 'obscure' | 'keyboardType'>): boolean {
+  if (prose !== undefined) return prose;
+  return !obscure && !notProse.includes(keyboardOf(keyboardType));
+}
 
 function keyboardOf(kind: CustomTextFieldProps['keyboardType']): KeyboardTypeOptions {
   if (kind === undefined || kind === 'text') return 'default';
@@ -53,7 +80,9 @@ export function CustomTextField({
   expands = false,
   keyboardType,
   lettersOnly = false,
+  prose,
 }: CustomTextFieldProps) {
+  const words = isProse({ prose, obscure, keyboardType });
   const [focused, setFocused] = useState(false);
   // The controller is a plain holder: re-render here so the input shows what it now holds.
   const [, rerender] = useReducer((n: number) => n + 1, 0);
@@ -94,6 +123,9 @@ export function CustomTextField({
           multiline={expands}
           numberOfLines={expands ? undefined : 1}
           keyboardType={keyboardOf(keyboardType)}
+          autoCapitalize={words ? 'sentences' : 'none'}
+          autoCorrect={words}
+          spellCheck={words}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           cursorColor={colors.primary}
@@ -103,7 +135,7 @@ export function CustomTextField({
           style={[styles.input, { fontSize: text === '' ? 15 : 13 }]}
         />
       </View>
-      {hasError && <Text style={styles.error}>{error}</Text>}
+      {hasError && <AppText style={styles.error}>{error}</AppText>}
     </View>
   );
 }
@@ -112,17 +144,17 @@ const styles = StyleSheet.create({
   outer: { marginHorizontal: 20, marginBottom: 20, alignSelf: 'center' },
   box: { flex: 1, borderRadius: 30, justifyContent: 'center', overflow: 'hidden' },
   input: {
+    ...typeStyle('regular'),
     flex: 1,
     paddingHorizontal: 16,
-    fontFamily: fonts.regular,
     color: colors.black,
     textAlign: 'center',
-    outlineWidth: 0,
+    // The web build: the rounded outline is the focus sign, not the browser's rectangle.
+    ...({ outlineStyle: 'none', outlineWidth: 0 } as object),
   },
   error: {
     marginTop: 4,
     paddingHorizontal: 12,
-    fontFamily: fonts.regular,
     fontSize: 12,
     color: colors.red,
   },

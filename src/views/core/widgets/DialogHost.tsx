@@ -1,7 +1,7 @@
 // One host at the root draws every dialog with Modal (Alert.alert does nothing on the web),
 // so dialogs open from providers without a screen context.
 import React, { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import {
   closeAllDialogs,
@@ -10,7 +10,8 @@ import {
   dialogEntries,
   subscribeDialogs,
 } from '../../../core/dialogs';
-import { colors, fonts } from '../../../core/theme';
+import { colors } from '../../../core/theme';
+import { AppText } from './AppText';
 import { ConfirmDialog } from './ConfirmDialog';
 import { widthPercent } from './layout';
 
@@ -80,7 +81,11 @@ export function AlertDialog({
 }) {
   return (
     <View accessibilityRole="alert">
-      {title !== undefined && <Text style={styles.title}>{title}</Text>}
+      {title !== undefined && (
+        <AppText weight="bold" style={styles.title}>
+          {title}
+        </AppText>
+      )}
       <View style={[styles.content, contentStyle]}>{children}</View>
       <View style={styles.actions}>
         {actions.map((a) => (
@@ -90,17 +95,17 @@ export function AlertDialog({
             onPress={a.onPress}
             style={styles.action}
           >
-            <Text
+            <AppText
+              weight={a.bold ? 'bold' : 'regular'}
               style={[
                 styles.actionText,
                 {
                   color: a.color ?? colors.primary,
-                  fontFamily: a.bold ? fonts.bold : fonts.regular,
                 },
               ]}
             >
               {a.label}
-            </Text>
+            </AppText>
           </Pressable>
         ))}
       </View>
@@ -125,7 +130,6 @@ const styles = StyleSheet.create({
   title: {
     paddingTop: 24,
     paddingHorizontal: 24,
-    fontFamily: fonts.bold,
     fontSize: 18,
     color: colors.black87,
   },

@@ -4,16 +4,16 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
-import { colors, fonts } from '../../../core/theme';
+import { colors } from '../../../core/theme';
 import { DropDownIcon } from './icons';
 import { heightPercent, sideInset, widthPercent } from './layout';
+import { AppText } from './AppText';
 
 export type DropDownProps<T extends { name?: string | null }> = {
   items?: readonly T[];
@@ -67,20 +67,20 @@ export function DropDown<T extends { name?: string | null }>({
       >
         <View style={styles.shown}>
           {value ? (
-            <Text style={choiceStyle} numberOfLines={1}>
+            <AppText style={choiceStyle} numberOfLines={1}>
               {value.name ?? ''}
-            </Text>
+            </AppText>
           ) : (
-            <Text style={styles.hint} numberOfLines={1}>
+            <AppText style={styles.hint} numberOfLines={1}>
               {hint ?? ''}
-            </Text>
+            </AppText>
           )}
         </View>
         <DropDownIcon height={25} width={25} color={colors.accent} />
       </Pressable>
       {hasError && (
         <View style={[{ width: boxWidth }, sideInset('padding', 'right', 20)]}>
-          <Text style={styles.error}>{error}</Text>
+          <AppText style={styles.error}>{error}</AppText>
         </View>
       )}
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
@@ -95,7 +95,7 @@ export function DropDown<T extends { name?: string | null }>({
                   onPress={() => choose(item)}
                   style={styles.entry}
                 >
-                  <Text style={choiceStyle}>{item.name ?? ''}</Text>
+                  <AppText style={choiceStyle}>{item.name ?? ''}</AppText>
                 </Pressable>
               ))}
             </ScrollView>
@@ -119,9 +119,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   shown: { flex: 1, alignItems: 'center' },
-  hint: { fontFamily: fonts.regular, fontSize: 15, color: colors.grey800, textAlign: 'center' },
-  item: { fontFamily: fonts.regular, fontSize: 14, color: colors.accent },
-  error: { fontFamily: fonts.regular, fontSize: 12, color: colors.red },
+  hint: { fontSize: 15, color: colors.grey800, textAlign: 'center' },
+  item: { fontSize: 14, color: colors.accent },
+  error: { fontSize: 12, color: colors.red },
   backdrop: {
     flex: 1,
     alignItems: 'center',

@@ -1,9 +1,10 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { TextExtention } from '../../../core/extensions';
-import { colors, fonts } from '../../../core/theme';
+import { colors } from '../../../core/theme';
 import { widthPercent } from './layout';
+import { AppText } from './AppText';
 
 export type InfoWidgetProps = { name?: string; value?: unknown };
 
@@ -16,9 +17,9 @@ function textOf(value: unknown): string {
 export function InfoWidget({ name, value }: InfoWidgetProps) {
   return (
     <View style={styles.column}>
-      {TextExtention.bold(<Text>{name}</Text>, { textColor: colors.black })}
+      {TextExtention.bold(<AppText>{name}</AppText>, { textColor: colors.black })}
       <View style={[styles.box, { width: widthPercent(60) }]}>
-        <Text style={styles.value}>{textOf(value)}</Text>
+        <AppText style={styles.value}>{textOf(value)}</AppText>
       </View>
     </View>
   );
@@ -34,5 +35,5 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     borderColor: colors.accent,
   },
-  value: { fontFamily: fonts.regular, fontSize: 14, color: colors.black },
+  value: { fontSize: 14, color: colors.black },
 });

@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import { colors, fonts } from '../../../core/theme';
+import { colors } from '../../../core/theme';
 import { AlertDialog, useDialogClose } from './DialogHost';
 import { CheckBox } from './CheckBox';
 import { sideInset } from './layout';
+import { AppText } from './AppText';
 
 /** One choice of a MultiSelectDialog. */
 export class MultiSelectDialogItem<V> {
@@ -85,7 +86,7 @@ export function MultiSelectDialog<V>({
               ]}
             >
               <CheckBox checked={ticked} />
-              <Text style={styles.label}>{item.label}</Text>
+              <AppText style={styles.label}>{item.label}</AppText>
             </Pressable>
           );
         })}
@@ -97,5 +98,5 @@ export function MultiSelectDialog<V>({
 const styles = StyleSheet.create({
   content: { paddingTop: 12, paddingHorizontal: 0, paddingBottom: 0 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  label: { flex: 1, marginStart: 16, fontFamily: fonts.regular, fontSize: 15, color: colors.black },
+  label: { flex: 1, marginStart: 16, fontSize: 15, color: colors.black },
 });

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { colors, fonts } from '../../../core/theme';
+import { colors } from '../../../core/theme';
+import { AppText } from './AppText';
 
 export type MultiSelectionWidegtProps = {
   onTap?: () => void;
@@ -18,7 +19,12 @@ export function MultiSelectionWidegt({ onTap, selected = false, name }: MultiSel
       onPress={onTap}
       style={[styles.chip, { backgroundColor: selected ? colors.accent : colors.white }]}
     >
-      <Text style={[styles.label, { color: selected ? colors.white : colors.accent }]}>{name}</Text>
+      <AppText
+        weight="bold"
+        style={[styles.label, { color: selected ? colors.white : colors.accent }]}
+      >
+        {name}
+      </AppText>
     </Pressable>
   );
 }
@@ -33,5 +39,5 @@ const styles = StyleSheet.create({
     borderRadius: 30,
     borderColor: colors.accent,
   },
-  label: { fontFamily: fonts.bold, fontSize: 14 },
+  label: { fontSize: 14 },
 });

@@ -1,10 +1,11 @@
 // Where the web build shows local notifications: a banner at the top, like a phone's heads-up
 // notice. A tap opens what the notification points at; the banner also goes by itself.
 import React, { useEffect, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fonts } from '../../../core/theme';
+import { colors } from '../../../core/theme';
 import { notificationBanners } from '../../../services/notificationBanners';
+import { AppText } from './AppText';
 
 /** How long a banner stays when nobody touches it. */
 export const BANNER_MS = 6000;
@@ -29,8 +30,10 @@ export function NotificationBannerHost() {
         onPress={() => notificationBanners.tap()}
       >
         <View style={styles.texts}>
-          <Text style={styles.title}>{banner.title}</Text>
-          {banner.body ? <Text style={styles.body}>{banner.body}</Text> : null}
+          <AppText weight="bold" style={styles.title}>
+            {banner.title}
+          </AppText>
+          {banner.body ? <AppText style={styles.body}>{banner.body}</AppText> : null}
         </View>
         <Pressable
           accessibilityRole="button"
@@ -38,7 +41,7 @@ export function NotificationBannerHost() {
           hitSlop={8}
           onPress={() => notificationBanners.dismiss()}
         >
-          <Text style={styles.close}>×</Text>
+          <AppText style={styles.close}>×</AppText>
         </Pressable>
       </Pressable>
     </View>
@@ -64,7 +67,7 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   texts: { flex: 1 },
-  title: { fontFamily: fonts.bold, fontSize: 14, color: colors.accent },
-  body: { marginTop: 4, fontFamily: fonts.regular, fontSize: 13, color: colors.grey800 },
+  title: { fontSize: 14, color: colors.accent },
+  body: { marginTop: 4, fontSize: 13, color: colors.grey800 },
   close: { paddingStart: 12, fontSize: 20, color: colors.grey },
 });

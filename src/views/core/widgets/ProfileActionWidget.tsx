@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fonts } from '../../../core/theme';
+import { colors } from '../../../core/theme';
 import type { IconComponent } from './icons';
+import { AppText } from './AppText';
 
 export type ProfileActionWidgetProps = {
   title?: string;
@@ -16,7 +17,9 @@ export function ProfileActionWidget({ title, icon: Icon, onTap }: ProfileActionW
     <Pressable accessibilityRole="button" onPress={onTap} style={styles.block}>
       <View style={styles.row}>
         {Icon && <Icon color={colors.accent} size={24} />}
-        <Text style={[styles.title, Icon && styles.gap]}>{title}</Text>
+        <AppText weight="bold" style={[styles.title, Icon && styles.gap]}>
+          {title}
+        </AppText>
       </View>
       <View style={styles.divider} />
     </Pressable>
@@ -26,7 +29,7 @@ export function ProfileActionWidget({ title, icon: Icon, onTap }: ProfileActionW
 const styles = StyleSheet.create({
   block: { marginTop: 30, marginHorizontal: 20 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  title: { fontFamily: fonts.bold, fontSize: 15, color: colors.accent },
+  title: { fontSize: 15, color: colors.accent },
   gap: { marginStart: 20 },
   divider: { marginTop: 20, height: StyleSheet.hairlineWidth, backgroundColor: colors.black87 },
 });

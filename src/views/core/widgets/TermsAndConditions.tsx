@@ -1,12 +1,13 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useProvider } from '../../../core/baseProvider';
 import { navigationService } from '../../../core/navigation';
-import { colors, fonts } from '../../../core/theme';
+import { colors } from '../../../core/theme';
 import { useAppProviders } from '../../../providers/providerRoot';
 import { CheckBox } from './CheckBox';
 import { widthPercent } from './layout';
+import { AppText } from './AppText';
 
 export type TermsAndConditionsProps = {
   error?: string | null;
@@ -35,10 +36,12 @@ export function TermsAndConditions({ error }: TermsAndConditionsProps) {
           accessibilityRole="link"
           onPress={() => void navigationService.push(TERMS_PAGE, { onChange })}
         >
-          <Text style={styles.link}>الموافقة على الشروط ؟</Text>
+          <AppText weight="bold" style={styles.link}>
+            الموافقة على الشروط ؟
+          </AppText>
         </Pressable>
       </View>
-      {hasError && <Text style={styles.error}>{error}</Text>}
+      {hasError && <AppText style={styles.error}>{error}</AppText>}
     </View>
   );
 }
@@ -46,11 +49,10 @@ export function TermsAndConditions({ error }: TermsAndConditionsProps) {
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center' },
-  link: { marginStart: 10, fontFamily: fonts.bold, fontSize: 14, color: colors.primary },
+  link: { marginStart: 10, fontSize: 14, color: colors.primary },
   error: {
     alignSelf: 'stretch',
     paddingHorizontal: 20,
-    fontFamily: fonts.regular,
     fontSize: 13,
     color: colors.red,
   },

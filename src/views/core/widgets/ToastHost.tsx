@@ -1,15 +1,16 @@
 // Toasts go through one host at the root, outside the screens, so a toast raised just
 // before the stack is reset stays on screen.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
-import { colors, fonts } from '../../../core/theme';
+import { colors } from '../../../core/theme';
+import { AppText } from './AppText';
 
 const toastConfig: ToastConfig = {
   plain: ({ text1 }) => (
     <View style={styles.toast} accessibilityLiveRegion="polite">
-      <Text style={styles.text}>{text1}</Text>
+      <AppText style={styles.text}>{text1}</AppText>
     </View>
   ),
 };
@@ -28,5 +29,5 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: colors.grey800,
   },
-  text: { fontFamily: fonts.regular, fontSize: 14, color: colors.white, textAlign: 'center' },
+  text: { fontSize: 14, color: colors.white, textAlign: 'center' },
 });

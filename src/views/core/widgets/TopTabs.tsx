@@ -6,7 +6,8 @@ import React from 'react';
 import { Platform, StyleSheet, useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type Route } from 'react-native-tab-view';
 
-import { colors, fonts } from '../../../core/theme';
+import { colors } from '../../../core/theme';
+import { typeStyle } from './AppText';
 
 export type TopTab = { key: string; title: string };
 
@@ -70,5 +71,5 @@ export function TopTabs({
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.white, elevation: 0, shadowOpacity: 0 },
-  label: { fontFamily: fonts.bold, fontSize: 13 },
+  label: typeStyle('bold', 13),
 });

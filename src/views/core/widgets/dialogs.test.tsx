@@ -3,6 +3,7 @@ import React from 'react';
 
 import { renderScreen } from '../../../../test/renderWithProviders';
 import { Stage } from '../../../models';
+import { confirmDialog } from '../../../core/dialogs';
 import { showMDialoug } from './ConfirmDialog';
 import { closeDialog, openDialog, openDialogCount } from './DialogHost';
 import { MultiSelectDialog, MultiSelectDialogItem } from './MultiSelectDialog';
@@ -37,6 +38,23 @@ describe('showMDialoug', () => {
     expect(onConfirm).not.toHaveBeenCalled();
     expect(openDialogCount()).toBe(0);
     expect(screen.queryByText('المحتوى')).toBeNull();
+  });
+});
+
+describe('confirmDialog', () => {
+  it.each([
+    ['"موافق"', () => fireEvent.press(screen.getByText('موافق')), true],
+    ['"الغاء"', () => fireEvent.press(screen.getByText('الغاء')), false],
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('dialog-backdrop')), false],
+    ['closing it from code', () => closeDialog(), false],
+  ])('%s resolves it with %s, once, and closes it', async (_, answer, expected) => {
+    renderScreen(<></>);
+    const settled: boolean[] = [];
+    act(() => void confirmDialog('عنوان', 'سؤال').then((v) => settled.push(v)));
+    expect(screen.getByText('سؤال')).toBeTruthy();
+    await act(async () => answer());
+    expect(settled).toEqual([expected]);
+    expect(openDialogCount()).toBe(0);
   });
 });
 

@@ -1,0 +1,182 @@
+// Proves the phone app still builds: both Hermes bundles, and both native projects generated
+// by every config plugin in a throwaway copy of the project, with a throwaway Firebase
+// configuration written for the check. Nothing is left in the project.
+import { spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+const root = path.resolve(import.meta.dirname, '..');
+const work = mkdtempSync(path.join(tmpdir(), 'darsino-phone-'));
+const offline = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+
+function run(step, args, options) {
+  const started = Date.now();
+  const res = spawnSync('npx', args, {
+    stdio: ['ignore', 'pipe', 'pipe'],
+    encoding: 'utf8',
+    ...options,
+  });
+  if (res.status !== 0) {
+    process.stdout.write(res.stdout ?? '');
+    process.stderr.write(res.stderr ?? '');
+    throw new Error(`${step} failed`);
+  }
+  console.log(`${step}: ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  return res.stdout;
+}
+
+function check(ok, what) {
+  if (!ok) throw new Error(`Phone build check: ${what}`);
+}
+
+function filesUnder(dir) {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile())
+    .map((e) => path.join(e.parentPath, e.name));
+}
+
+const androidPackage = 'com.darsino.app';
+const iosBundle = 'com.darsino.app';
+
+const googleServicesJson = {
+  project_info: {
+    project_number: '000000000000',
+    project_id: 'darsino-build-check',
+    storage_bucket: 'darsino-build-check.appspot.com',
+  },
+  client: [
+    {
+      client_info: {
+        mobilesdk_app_id: '1:000000000000:android:0000000000000000',
+        android_client_info: { package_name: androidPackage },
+      },
+      oauth_client: [],
+      api_key: [{ current_key: 'build-check-only' }],
+      services: { appinvite_service: { other_platform_oauth_client: [] } },
+    },
+  ],
+  configuration_version: '1',
+};
+
+const googleServiceInfoPlist = `<?xml version="1.0" encoding="UTF-8"?>
+<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
+<plist version="1.0">
+<dict>
+  <key>API_KEY</key><string>build-check-only</string>
+  <key>GCM_SENDER_ID</key><string>000000000000</string>
+  <key>BUNDLE_ID</key><string>${iosBundle}</string>
+  <key>PROJECT_ID</key><string>darsino-build-check</string>
+  <key>STORAGE_BUCKET</key><string>darsino-build-check.appspot.com</string>
+  <key>GOOGLE_APP_ID</key><string>1:000000000000:ios:0000000000000000</string>
+  <key>CLIENT_ID</key><string>000000000000-check.apps.googleusercontent.com</string>
+  <key>REVERSED_CLIENT_ID</key><string>com.googleusercontent.apps.000000000000-check</string>
+</dict>
+</plist>
+`;
+
+try {
+  // 1. Both Hermes bundles.
+  const bundles = path.join(work, 'bundles');
+  run(
+    'Android and iOS bundles',
+    ['expo', 'export', '-p', 'android', '-p', 'ios', '--output-dir', bundles],
+    {
+      cwd: root,
+      env: offline,
+    },
+  );
+  const built = filesUnder(bundles).filter((f) => f.endsWith('.hbc'));
+  for (const platform of ['android', 'ios']) {
+    check(
+      built.some(
+        (f) =>
+          f.includes(`${path.sep}${platform}${path.sep}`) || path.basename(f).includes(platform),
+      ),
+      `no Hermes bundle for ${platform}`,
+    );
+  }
+
+  // 2. Both native projects, in a copy (prebuild rewrites the project it runs in).
+  const copy = path.join(work, 'project');
+  const skipped = new Set([
+    'node_modules',
+    '.git',
+    'android',
+    'ios',
+    'dist',
+    'dist-e2e',
+    '.expo',
+    'coverage',
+  ]);
+  cpSync(root, copy, {
+    recursive: true,
+    filter: (src) => {
+      const rel = path.relative(root, src);
+      const top = rel.split(path.sep)[0];
+      return !skipped.has(top) && !rel.startsWith(path.join('e2e', 'artifacts'));
+    },
+  });
+  symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
+  writeFileSync(
+    path.join(work, 'google-services.json'),
+    JSON.stringify(googleServicesJson, null, 2),
+  );
+  writeFileSync(path.join(work, 'GoogleService-Info.plist'), googleServiceInfoPlist);
+  run('Native projects (expo prebuild)', ['expo', 'prebuild', '--no-install', '--clean'], {
+    cwd: copy,
+    env: {
+      ...offline,
+      GOOGLE_SERVICES_JSON: path.join(work, 'google-services.json'),
+      GOOGLE_SERVICE_INFO_PLIST: path.join(work, 'GoogleService-Info.plist'),
+      EXPO_PUBLIC_GOOGLE_MAPS_API_KEY: 'build-check-only',
+    },
+  });
+
+  // What the plugins should have written.
+  const read = (rel) => readFileSync(path.join(copy, rel), 'utf8');
+  check(
+    existsSync(path.join(copy, 'android/app/google-services.json')),
+    'Firebase file not in android/app',
+  );
+  const strings = read('android/app/src/main/res/values/strings.xml');
+  check(
+    /ExpoLocalization_forcesRTL[^>]*>true</.test(strings),
+    'Android is not forced right to left',
+  );
+  check(
+    /ExpoLocalization_supportsRTL[^>]*>true</.test(strings),
+    'Android does not support right to left',
+  );
+  const manifest = read('android/app/src/main/AndroidManifest.xml');
+  check(manifest.includes('com.google.android.geo.API_KEY'), 'no Maps key in the Android manifest');
+  const plist = read('ios/Darsino/Info.plist');
+  check(
+    /ExpoLocalization_forcesRTL<\/key>\s*<true\/>/.test(plist),
+    'iOS is not forced right to left',
+  );
+  check(
+    /ExpoLocalization_supportsRTL<\/key>\s*<true\/>/.test(plist),
+    'iOS does not support right to left',
+  );
+  check(
+    plist.includes('com.googleusercontent.apps.000000000000-check'),
+    'no Firebase URL scheme on iOS',
+  );
+  check(
+    existsSync(path.join(copy, 'ios/Darsino/GoogleService-Info.plist')),
+    'Firebase file not in ios',
+  );
+  console.log('Phone builds: both bundles and both native projects are made');
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
