@@ -70,14 +70,6 @@ export class AppProvider extends BaseProvider implements AppConfigViewContract {
     // A configuration without accounts leaves an empty list, never a missing one.
     this.bankAccounts = config.bankAccounts ?? [];
     this.appConfigs = config.appConfigs;
-    // A restart after a profile edit keeps the session: a user signed in without "تذكرنى" has
-    // no device record to be signed in again by.
-    const signedIn = CurrentUser.instance.user;
-    if (signedIn?.token) {
-      this.setState(ProviderState.Idle);
-      this._navigate(signedIn.userType === UserType.Student ? 'MainPage' : 'TeacherMainPage');
-      return;
-    }
     void this.checkRememberToken();
   }
 
@@ -88,6 +80,14 @@ export class AppProvider extends BaseProvider implements AppConfigViewContract {
       return;
     }
     if (read.value === undefined || read.value === null) {
+      // A restart after a profile edit keeps the session: a user signed in without "تذكرنى" has
+      // no device record to be signed in again by. A record, when there is one, is still checked.
+      const signedIn = CurrentUser.instance.user;
+      if (signedIn?.token) {
+        this.setState(ProviderState.Idle);
+        this._navigate(signedIn.userType === UserType.Student ? 'MainPage' : 'TeacherMainPage');
+        return;
+      }
       this._navigate('LoginPage');
       return;
     }

@@ -9,7 +9,9 @@ import { AppText } from './AppText';
 
 const toastConfig: ToastConfig = {
   plain: ({ text1 }) => (
-    <View style={styles.toast} accessibilityLiveRegion="polite">
+    // A toast takes no taps: whatever it covers (a bottom button, the tab bar) stays usable,
+    // also while it slides out.
+    <View style={styles.toast} accessibilityLiveRegion="polite" pointerEvents="none">
       <AppText style={styles.text}>{text1}</AppText>
     </View>
   ),
