@@ -80,6 +80,8 @@ const styles = StyleSheet.create({
   heading: { fontSize: 18, color: colors.accent, marginBottom: 30 },
   square: { width: RING_SQUARE, height: RING_SQUARE },
   center: { alignItems: 'center', justifyContent: 'center' },
-  time: { fontSize: 22, color: colors.black },
+  // Digits alone have no direction of their own: laid out right to left, the minutes show at
+  // the left as on a clock (a browser would otherwise lay them out left to right).
+  time: { fontSize: 22, color: colors.black, writingDirection: 'rtl' },
   fill: { flex: 1 },
 });
