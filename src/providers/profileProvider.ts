@@ -1,12 +1,9 @@
 import { BaseProvider, ProviderState } from '../core/baseProvider';
-import { setCurrentUser } from '../core/currentUser';
 import { confirmDialog } from '../core/dialogs';
 import { failureText, type Failure } from '../core/failure';
-import { navigationService } from '../core/navigation';
 import { showToast } from '../core/toast';
 import { AuthPresenter, type ProfileViewContract } from '../presenter/core/authPresenter';
-import { rememberedUserKey } from '../repositories/implementation/authRepositoryImpl';
-import { LocalStorage } from '../services/localStorage';
+import { signOutDevice } from './signOut';
 
 export const logoutTitle = 'انت على وشك تسجيل الخروج';
 export const logoutContent = 'هل انت متأكد انك تريد تسجيل الخروج';
@@ -69,13 +66,8 @@ export class ProfileProvider extends BaseProvider implements ProfileViewContract
   }
 
   private async signOut(): Promise<void> {
-    // The service has ended the session, so the device must not keep it either: the sign-out
-    // goes on even when the record could not be removed.
-    const failure = await LocalStorage.instance.delete(rememberedUserKey);
-    if (failure) showToast(failureText(failure));
-    setCurrentUser(undefined);
+    await signOutDevice();
     this.setState(ProviderState.Idle);
-    void navigationService.clearAndPush('LoginPage');
   }
 
   onLogoutFailed(failure: Failure): void {

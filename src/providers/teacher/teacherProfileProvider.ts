@@ -1,14 +1,11 @@
 // The teacher's profile tab: refreshes the signed-in teacher and performs the logout.
 import { BaseProvider, ProviderState } from '../../core/baseProvider';
-import { setCurrentUser } from '../../core/currentUser';
 import { showMDialoug } from '../../core/dialogs';
 import { failureText, type Failure } from '../../core/failure';
-import { navigationService } from '../../core/navigation';
 import { showToast } from '../../core/toast';
 import { AuthPresenter, type ProfileViewContract } from '../../presenter/core/authPresenter';
-import { rememberedUserKey } from '../../repositories/implementation/authRepositoryImpl';
 import { AppReview } from '../../services/launchers';
-import { LocalStorage } from '../../services/localStorage';
+import { signOutDevice } from '../signOut';
 
 export const logoutTitle = 'انت على وشك تسجيل الخروج';
 export const logoutContent = 'هل انت متأكد انك تريد تسجيل الخروج';
@@ -68,11 +65,8 @@ export class TeacherProfileProvider extends BaseProvider implements ProfileViewC
    * does: a record that could not be removed is reported, and the user is signed out anyway.
    */
   private async forgetDevice(): Promise<void> {
-    const failure = await LocalStorage.instance.delete(rememberedUserKey);
-    if (failure) showToast(failureText(failure));
-    setCurrentUser(undefined);
+    await signOutDevice();
     this.setState(ProviderState.Idle);
-    void navigationService.clearAndPush('LoginPage');
   }
 
   onLogoutFailed(failure: Failure): void {
