@@ -42,3 +42,27 @@ console.warn = (...args: unknown[]) => {
   if (ignoredWarnings.some((w) => first.startsWith(w))) return;
   warn(...args);
 };
+
+// Screens and providers talk to the fake service over real HTTP: an answer lands whenever it
+// arrives, between a test's steps, and its provider notifies from there. Deliver such
+// notifications (and the navigation they lead to) inside act, as a user event would be.
+// eslint-disable-next-line import/first
+import { BaseProvider } from '../src/core/baseProvider';
+// eslint-disable-next-line import/first
+import { navigationRef } from '../src/core/navigation';
+
+// Inside a test's own act the update is already wrapped (and a nested act would end its scope).
+// eslint-disable-next-line import/first
+import * as React from 'react';
+
+type ReactInternals = { actQueue: unknown };
+const internals = (React as unknown as Record<string, ReactInternals>)
+  .__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
+const inAct = (run: () => void) => (internals?.actQueue ? run() : act(run));
+
+const notify = BaseProvider.prototype.notifyListeners;
+BaseProvider.prototype.notifyListeners = function notifyInAct(this: BaseProvider) {
+  inAct(() => notify.call(this));
+};
+const dispatch = navigationRef.dispatch.bind(navigationRef);
+navigationRef.dispatch = (action) => inAct(() => dispatch(action));
