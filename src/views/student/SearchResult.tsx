@@ -16,7 +16,7 @@ import { ProviderState, useScreenProvider } from '../../core/baseProvider';
 import { navigationService } from '../../core/navigation';
 import { useRefreshAfterRender } from '../../core/refresh';
 import { colors } from '../../core/theme';
-import type { Teacher } from '../../models';
+import type { OrderBy, Teacher } from '../../models';
 import { SubjectTeachersProvider, ViewOnly } from '../../providers/student/subjectTeachersProvider';
 import { ErrorPage } from '../core/pages/ErrorPage';
 import { AppText, typeStyle } from '../core/widgets/AppText';
@@ -36,6 +36,10 @@ export const noDataText = 'لا توجد بيانات حاليا';
 
 /** Every row has this height, divider included, so the list can place rows without measuring. */
 export const TEACHER_ROW_HEIGHT = 104;
+
+// One screenful of rows: what is drawn first, what each later batch adds, and (with one
+// screenful either side) what stays mounted, so a keystroke mounts few rows.
+const screenful = () => Math.ceil(heightPercent(53) / TEACHER_ROW_HEIGHT);
 
 const layout = (_: unknown, index: number) => ({
   length: TEACHER_ROW_HEIGHT,
@@ -62,30 +66,14 @@ export function SearchResult() {
 }
 
 function Choices({ provider }: { provider: SubjectTeachersProvider }) {
-  const half = widthPercent(44);
   return (
     // Over the header: leave the back arrow tappable.
     <View style={styles.choices} pointerEvents="box-none">
-      <View style={styles.dropDowns}>
-        <DropDown
-          items={provider.orderByList}
-          hint="ترتيب حسب"
-          value={provider.selectedOrder}
-          onChanged={provider.chageSort}
-          width={half}
-          height={heightPercent(5)}
-          padding={styles.noPadding}
-        />
-        <DropDown
-          items={provider.viewOnlyList}
-          hint="اظهار فقط"
-          value={provider.selectedView}
-          onChanged={provider.changeView}
-          width={half}
-          height={heightPercent(5)}
-          padding={styles.noPadding}
-        />
-      </View>
+      <SortAndView
+        provider={provider}
+        order={provider.selectedOrder}
+        view={provider.selectedView}
+      />
       <CustomContainer
         color={colors.white}
         height={heightPercent(6)}
@@ -108,7 +96,42 @@ function Choices({ provider }: { provider: SubjectTeachersProvider }) {
   );
 }
 
-function Teachers({
+// Apart from the search field, so a keystroke leaves the two menus alone.
+const SortAndView = memo(function SortAndView({
+  provider,
+  order,
+  view,
+}: {
+  provider: SubjectTeachersProvider;
+  order: OrderBy;
+  view: ViewOnly;
+}) {
+  const half = widthPercent(44);
+  return (
+    <View style={styles.dropDowns}>
+      <DropDown
+        items={provider.orderByList}
+        hint="ترتيب حسب"
+        value={order}
+        onChanged={provider.chageSort}
+        width={half}
+        height={heightPercent(5)}
+        padding={styles.noPadding}
+      />
+      <DropDown
+        items={provider.viewOnlyList}
+        hint="اظهار فقط"
+        value={view}
+        onChanged={provider.changeView}
+        width={half}
+        height={heightPercent(5)}
+        padding={styles.noPadding}
+      />
+    </View>
+  );
+});
+
+const Teachers = memo(function Teachers({
   provider,
   list,
   state,
@@ -139,12 +162,12 @@ function Teachers({
       keyExtractor={keyOf}
       renderItem={renderItem}
       getItemLayout={layout}
-      initialNumToRender={Math.ceil(heightPercent(53) / TEACHER_ROW_HEIGHT) + 1}
-      maxToRenderPerBatch={8}
-      windowSize={5}
+      initialNumToRender={screenful()}
+      maxToRenderPerBatch={screenful()}
+      windowSize={3}
     />
   );
-}
+});
 
 const keyOf = (teacher: Teacher, index: number) => String(teacher.id ?? `at-${index}`);
 
