@@ -10,6 +10,8 @@ import {
   TextInput,
   View,
   type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 import { ProviderState, useScreenProvider } from '../../core/baseProvider';
@@ -37,8 +39,8 @@ export const noDataText = 'لا توجد بيانات حاليا';
 /** Every row has this height, divider included, so the list can place rows without measuring. */
 export const TEACHER_ROW_HEIGHT = 104;
 
-// One screenful of rows: what is drawn first, what each later batch adds, and (with one
-// screenful either side) what stays mounted, so a keystroke mounts few rows.
+// One screenful of rows: what is drawn first, what each later batch adds and what stays
+// mounted, so a keystroke or a new order mounts only the rows in sight.
 const screenful = () => Math.ceil(heightPercent(53) / TEACHER_ROW_HEIGHT);
 
 const layout = (_: unknown, index: number) => ({
@@ -164,10 +166,33 @@ const Teachers = memo(function Teachers({
       getItemLayout={layout}
       initialNumToRender={screenful()}
       maxToRenderPerBatch={screenful()}
-      windowSize={3}
+      windowSize={1}
+      CellRendererComponent={UnmeasuredCell}
     />
   );
 });
+
+/**
+ * A list cell left unmeasured: rows have the height `layout` gives, so the list never needs a
+ * cell's layout, and on the web each measured cell costs an observer and a forced layout
+ * after every change of the list.
+ */
+function UnmeasuredCell({
+  children,
+  style,
+  onFocusCapture,
+}: {
+  children?: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+  onFocusCapture?: unknown;
+}) {
+  return (
+    // Its focus handler goes through as given (the view's types leave it out).
+    <View style={style} {...{ onFocusCapture }}>
+      {children}
+    </View>
+  );
+}
 
 const keyOf = (teacher: Teacher, index: number) => String(teacher.id ?? `at-${index}`);
 
