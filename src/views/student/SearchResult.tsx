@@ -10,13 +10,15 @@ import {
   TextInput,
   View,
   type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 import { ProviderState, useScreenProvider } from '../../core/baseProvider';
 import { navigationService } from '../../core/navigation';
 import { useRefreshAfterRender } from '../../core/refresh';
 import { colors } from '../../core/theme';
-import type { Teacher } from '../../models';
+import type { OrderBy, Teacher } from '../../models';
 import { SubjectTeachersProvider, ViewOnly } from '../../providers/student/subjectTeachersProvider';
 import { ErrorPage } from '../core/pages/ErrorPage';
 import { AppText, typeStyle } from '../core/widgets/AppText';
@@ -36,6 +38,10 @@ export const noDataText = 'لا توجد بيانات حاليا';
 
 /** Every row has this height, divider included, so the list can place rows without measuring. */
 export const TEACHER_ROW_HEIGHT = 104;
+
+// One screenful of rows: what is drawn first, what each later batch adds and what stays
+// mounted, so a keystroke or a new order mounts only the rows in sight.
+const screenful = () => Math.ceil(heightPercent(53) / TEACHER_ROW_HEIGHT);
 
 const layout = (_: unknown, index: number) => ({
   length: TEACHER_ROW_HEIGHT,
@@ -62,30 +68,14 @@ export function SearchResult() {
 }
 
 function Choices({ provider }: { provider: SubjectTeachersProvider }) {
-  const half = widthPercent(44);
   return (
     // Over the header: leave the back arrow tappable.
     <View style={styles.choices} pointerEvents="box-none">
-      <View style={styles.dropDowns}>
-        <DropDown
-          items={provider.orderByList}
-          hint="ترتيب حسب"
-          value={provider.selectedOrder}
-          onChanged={provider.chageSort}
-          width={half}
-          height={heightPercent(5)}
-          padding={styles.noPadding}
-        />
-        <DropDown
-          items={provider.viewOnlyList}
-          hint="اظهار فقط"
-          value={provider.selectedView}
-          onChanged={provider.changeView}
-          width={half}
-          height={heightPercent(5)}
-          padding={styles.noPadding}
-        />
-      </View>
+      <SortAndView
+        provider={provider}
+        order={provider.selectedOrder}
+        view={provider.selectedView}
+      />
       <CustomContainer
         color={colors.white}
         height={heightPercent(6)}
@@ -108,7 +98,42 @@ function Choices({ provider }: { provider: SubjectTeachersProvider }) {
   );
 }
 
-function Teachers({
+// Apart from the search field, so a keystroke leaves the two menus alone.
+const SortAndView = memo(function SortAndView({
+  provider,
+  order,
+  view,
+}: {
+  provider: SubjectTeachersProvider;
+  order: OrderBy;
+  view: ViewOnly;
+}) {
+  const half = widthPercent(44);
+  return (
+    <View style={styles.dropDowns}>
+      <DropDown
+        items={provider.orderByList}
+        hint="ترتيب حسب"
+        value={order}
+        onChanged={provider.chageSort}
+        width={half}
+        height={heightPercent(5)}
+        padding={styles.noPadding}
+      />
+      <DropDown
+        items={provider.viewOnlyList}
+        hint="اظهار فقط"
+        value={view}
+        onChanged={provider.changeView}
+        width={half}
+        height={heightPercent(5)}
+        padding={styles.noPadding}
+      />
+    </View>
+  );
+});
+
+const Teachers = memo(function Teachers({
   provider,
   list,
   state,
@@ -139,10 +164,33 @@ function Teachers({
       keyExtractor={keyOf}
       renderItem={renderItem}
       getItemLayout={layout}
-      initialNumToRender={Math.ceil(heightPercent(53) / TEACHER_ROW_HEIGHT) + 1}
-      maxToRenderPerBatch={8}
-      windowSize={5}
+      initialNumToRender={screenful()}
+      maxToRenderPerBatch={screenful()}
+      windowSize={1}
+      CellRendererComponent={UnmeasuredCell}
     />
+  );
+});
+
+/**
+ * A list cell left unmeasured: rows have the height `layout` gives, so the list never needs a
+ * cell's layout, and on the web each measured cell costs an observer and a forced layout
+ * after every change of the list.
+ */
+function UnmeasuredCell({
+  children,
+  style,
+  onFocusCapture,
+}: {
+  children?: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+  onFocusCapture?: unknown;
+}) {
+  return (
+    // Its focus handler goes through as given (the view's types leave it out).
+    <View style={style} {...{ onFocusCapture }}>
+      {children}
+    </View>
   );
 }
 

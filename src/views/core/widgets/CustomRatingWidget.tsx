@@ -1,7 +1,9 @@
-import React, { useState } from 'react';
+import React, { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import { colors } from '../../../core/theme';
+import { starCorners } from './iconShapes';
 import { StarBorderIcon, StarHalfIcon, StarIcon } from './icons';
 import { isRtl } from './layout';
 
@@ -21,11 +23,87 @@ export function starFill(rating: number, index: number): 'full' | 'half' | 'empt
   return 'empty';
 }
 
+// The drawing grid of one star, as in the icons.
+const GRID = 24;
+const OUTLINE = 1.4;
+const HALF = [0, 9, 8, 7, 6, 5];
+
+type Corner = readonly [number, number];
+
+function outline(points: readonly Corner[], dx: number, mirrored: boolean): string {
+  return (
+    points
+      .map(([x, y], i) => `${i === 0 ? 'M' : 'L'}${(mirrored ? GRID - x : x) + dx} ${y}`)
+      .join('') + 'z'
+  );
+}
+
+// Keyed by the five pictures and the direction: at most 486 entries.
+const stripPaths = new Map<string, { fill: string; stroke: string }>();
+
+/** The filled and the outlined parts of five stars side by side, in the row's direction. */
+function starStrip(rating: number, rtl: boolean): { fill: string; stroke: string } {
+  const fills = [0, 1, 2, 3, 4].map((index) => starFill(rating, index));
+  const key = `${fills.join()}|${rtl}`;
+  const known = stripPaths.get(key);
+  if (known) return known;
+  let fill = '';
+  let stroke = '';
+  fills.forEach((kind, index) => {
+    // Like a row of views: the first star sits where the row starts.
+    const dx = (rtl ? 4 - index : index) * GRID;
+    if (kind === 'full') fill += outline(starCorners, dx, false);
+    else stroke += outline(starCorners, dx, false);
+    // The half star is filled on the side where the row starts.
+    if (kind === 'half') {
+      fill += outline(
+        HALF.map((i) => starCorners[i]!),
+        dx,
+        rtl,
+      );
+    }
+  });
+  const made = { fill, stroke };
+  stripPaths.set(key, made);
+  return made;
+}
+
+/**
+ * The read-only bar: the same five stars as one drawing, since long lists show one per row and
+ * five separate pictures each cost a mount.
+ */
+const StarStrip = memo(function StarStrip({ rating, color }: { rating: number; color: string }) {
+  const { fill, stroke } = starStrip(rating, isRtl());
+  return (
+    <View style={styles.row} accessibilityRole="image" accessibilityLabel={`التقييم ${rating}`}>
+      <Svg width={STAR * 5} height={STAR} viewBox={`0 0 ${GRID * 5} ${GRID}`}>
+        {fill !== '' && <Path d={fill} fill={color} />}
+        {stroke !== '' && (
+          <Path
+            d={stroke}
+            fill="none"
+            stroke={color}
+            strokeWidth={OUTLINE}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        )}
+      </Svg>
+    </View>
+  );
+});
+
 /** Five stars; they take taps (in half steps) only when `editable`. */
-export function CustomRatingWidget({
+export function CustomRatingWidget(props: CustomRatingWidgetProps) {
+  if (props.editable !== true) {
+    return <StarStrip rating={props.rating ?? 0} color={props.color ?? colors.white} />;
+  }
+  return <EditableRating {...props} />;
+}
+
+function EditableRating({
   rating = 0,
   color = colors.white,
-  editable = false,
   onRatingUpdate,
 }: CustomRatingWidgetProps) {
   // Like the platform's star bar, an editable bar shows the last value the user set until
@@ -36,7 +114,7 @@ export function CustomRatingWidget({
     setGiven(rating);
     setChosen(rating);
   }
-  const shown = editable ? chosen : rating;
+  const shown = chosen;
   const choose = (value: number) => {
     setChosen(value);
     onRatingUpdate?.(value);
@@ -44,11 +122,7 @@ export function CustomRatingWidget({
   // The half star is filled on the side where the row starts.
   const mirror = isRtl() ? [{ scaleX: -1 }] : undefined;
   return (
-    <View
-      style={styles.row}
-      accessibilityRole={editable ? 'adjustable' : 'image'}
-      accessibilityLabel={`التقييم ${shown}`}
-    >
+    <View style={styles.row} accessibilityRole="adjustable" accessibilityLabel={`التقييم ${shown}`}>
       {[0, 1, 2, 3, 4].map((index) => {
         const fill = starFill(shown, index);
         const star =
@@ -59,13 +133,6 @@ export function CustomRatingWidget({
           ) : (
             <StarBorderIcon color={color} size={STAR} />
           );
-        if (!editable) {
-          return (
-            <View key={index} style={styles.star}>
-              {star}
-            </View>
-          );
-        }
         return (
           <View key={index} style={styles.star}>
             {star}

@@ -29,6 +29,8 @@ function polygon(points: [number, number][]): string {
 
 const star = starPoints();
 const starPath = polygon(star);
+/** The star's corners, for drawings that place several stars in one picture. */
+export const starCorners: readonly (readonly [number, number])[] = star;
 // The start half: top point, the left side down to the inner corner under the centre.
 const starHalfPath = polygon([star[0]!, star[9]!, star[8]!, star[7]!, star[6]!, star[5]!]);
 
