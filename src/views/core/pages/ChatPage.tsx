@@ -16,7 +16,7 @@ import { ProviderState, useProvider, useScreenProvider } from '../../../core/bas
 import { CurrentUser } from '../../../core/currentUser';
 import { useRefreshAfterRender } from '../../../core/refresh';
 import { colors } from '../../../core/theme';
-import { MessageType, type Message } from '../../../models';
+import { MessageType, type Message, type User } from '../../../models';
 import { ChatPageProvider, isOwnMessage } from '../../../providers/chatPageProvider';
 import { useScreenParams } from '../../screens';
 import { AppText, typeStyle } from '../widgets/AppText';
@@ -120,44 +120,75 @@ function ChatBody({ provider }: { provider: ChatPageProvider }) {
     () => navigation.isFocused() && !provider.isDisposed,
   );
   const user = CurrentUser.instance.user;
-  const ownPicture = user?.profile;
-  const peerPicture = provider.peer?.profile;
-  const openMap = provider.openGoogleMap;
-
-  const renderItem = useCallback<ListRenderItem<Message>>(
-    ({ item }) =>
-      isOwnMessage(item, user) ? (
-        <SendLayout message={item} picture={ownPicture} onOpenMap={openMap} />
-      ) : (
-        <ReceivedLayout message={item} picture={peerPicture} onOpenMap={openMap} />
-      ),
-    [user, ownPicture, peerPicture, openMap],
-  );
 
   return (
     <View style={styles.body}>
-      <FlatList
-        testID="chat-messages"
-        style={styles.list}
-        data={provider.messages}
-        inverted
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        onEndReached={provider.onReachedOldestEnd}
-        onEndReachedThreshold={0.05}
-        initialNumToRender={20}
-        maxToRenderPerBatch={10}
-        windowSize={9}
-      />
-      {provider.state === ProviderState.Loading && (
-        <View style={styles.spinner}>
-          <LoadingWidget />
-        </View>
-      )}
+      <View style={styles.list}>
+        <MessageList
+          messages={provider.messages}
+          user={user}
+          ownPicture={user?.profile}
+          peerPicture={provider.peer?.profile}
+          onOpenMap={provider.openGoogleMap}
+          onReachedOldestEnd={provider.onReachedOldestEnd}
+        />
+        {/* Over the list, not beside it: a list that shrank for every page would lay out anew. */}
+        {provider.state === ProviderState.Loading && (
+          <View style={styles.spinner} pointerEvents="none">
+            <LoadingWidget />
+          </View>
+        )}
+      </View>
       {provider.sendAvailable && <_SendMessageLayout provider={provider} />}
     </View>
   );
 }
+
+type MessageListProps = {
+  messages: Message[];
+  user: User | undefined;
+  ownPicture?: string;
+  peerPicture?: string;
+  onOpenMap: (message: Message) => void;
+  onReachedOldestEnd: () => void;
+};
+
+// Typing, the spinner and the refresh timer re-render the body; the list only redraws when
+// its messages (or whose they are) change.
+const MessageList = memo(function MessageList({
+  messages,
+  user,
+  ownPicture,
+  peerPicture,
+  onOpenMap,
+  onReachedOldestEnd,
+}: MessageListProps) {
+  const renderItem = useCallback<ListRenderItem<Message>>(
+    ({ item }) =>
+      isOwnMessage(item, user) ? (
+        <SendLayout message={item} picture={ownPicture} onOpenMap={onOpenMap} />
+      ) : (
+        <ReceivedLayout message={item} picture={peerPicture} onOpenMap={onOpenMap} />
+      ),
+    [user, ownPicture, peerPicture, onOpenMap],
+  );
+  return (
+    <FlatList
+      testID="chat-messages"
+      style={styles.list}
+      data={messages}
+      inverted
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      onEndReached={onReachedOldestEnd}
+      onEndReachedThreshold={0.05}
+      initialNumToRender={15}
+      maxToRenderPerBatch={5}
+      updateCellsBatchingPeriod={30}
+      windowSize={7}
+    />
+  );
+});
 
 type BubbleProps = {
   message: Message;
@@ -300,7 +331,7 @@ const styles = StyleSheet.create({
   peerName: { color: colors.white, fontSize: 15 },
   body: { flex: 1 },
   list: { flex: 1, width: '100%' },
-  spinner: { height: 48 },
+  spinner: { position: 'absolute', start: 0, end: 0, bottom: 0, height: 48 },
   ownRow: { flexDirection: 'row', alignSelf: 'flex-end', alignItems: 'flex-start', margin: 5 },
   peerMessageRow: {
     flexDirection: 'row',
