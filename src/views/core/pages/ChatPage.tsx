@@ -183,9 +183,8 @@ const MessageList = memo(function MessageList({
       onEndReached={onReachedOldestEnd}
       onEndReachedThreshold={0.05}
       initialNumToRender={15}
-      maxToRenderPerBatch={5}
-      updateCellsBatchingPeriod={30}
-      windowSize={7}
+      maxToRenderPerBatch={10}
+      windowSize={5}
     />
   );
 });
@@ -205,7 +204,6 @@ function BubbleContent({ message, own, onOpenMap }: BubbleProps & { own: boolean
       ) : (
         <LocationWidget message={message} onOpenMap={onOpenMap} />
       )}
-      <View style={styles.timeGap} />
       <AppText weight="bold" style={[styles.time, { color }]}>
         {timeText(message.sendTime)}
       </AppText>
@@ -217,7 +215,6 @@ const SendLayout = memo(function SendLayout(props: BubbleProps) {
   return (
     <View style={styles.ownRow}>
       <UserProfileWidget profile={props.picture} radius={20} />
-      <View style={styles.gap10} />
       <View style={[styles.bubble, bubbleSize(), { backgroundColor: colors.primary }]}>
         <BubbleContent {...props} own />
       </View>
@@ -228,11 +225,9 @@ const SendLayout = memo(function SendLayout(props: BubbleProps) {
 const ReceivedLayout = memo(function ReceivedLayout(props: BubbleProps) {
   return (
     <View style={styles.peerMessageRow}>
-      <View style={styles.gap10} />
       <View style={[styles.bubble, bubbleSize(), { backgroundColor: colors.grey200 }]}>
         <BubbleContent {...props} own={false} />
       </View>
-      <View style={styles.gap10} />
       <UserProfileWidget profile={props.picture} radius={20} />
     </View>
   );
@@ -332,19 +327,26 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   list: { flex: 1, width: '100%' },
   spinner: { position: 'absolute', start: 0, end: 0, bottom: 0, height: 48 },
-  ownRow: { flexDirection: 'row', alignSelf: 'flex-end', alignItems: 'flex-start', margin: 5 },
+  // Gaps and margins rather than spacer views: fewer nodes for every row the list mounts.
+  ownRow: {
+    flexDirection: 'row',
+    alignSelf: 'flex-end',
+    alignItems: 'flex-start',
+    margin: 5,
+    gap: 10,
+  },
   peerMessageRow: {
     flexDirection: 'row',
     alignSelf: 'stretch',
     justifyContent: 'flex-start',
     alignItems: 'flex-start',
     marginVertical: 5,
+    paddingStart: 10,
+    gap: 10,
   },
-  gap10: { width: 10 },
   bubble: { borderRadius: 5, overflow: 'hidden', paddingBottom: 4 },
   text: { paddingHorizontal: 10, paddingVertical: 5, fontSize: 15 },
-  timeGap: { height: 10 },
-  time: { fontSize: 13, alignSelf: 'flex-end', paddingHorizontal: 8 },
+  time: { fontSize: 13, alignSelf: 'flex-end', paddingHorizontal: 8, marginTop: 10 },
   map: { alignSelf: 'center', width: MAP_WIDTH, height: MAP_HEIGHT },
   mapImage: { width: '100%', height: '100%' },
   inputBar: {
