@@ -42,6 +42,39 @@ export function nextPagePath(page: ChatPage): string | undefined {
   return pieces[pieces.length - 1];
 }
 
+// Messages are not changed once made, so each one's hash is worked out once.
+const hashes = new WeakMap<Message, number>();
+function hashOfMessage(message: Message): number {
+  let hash = hashes.get(message);
+  if (hash === undefined) {
+    hash = message.hashCode();
+    hashes.set(message, hash);
+  }
+  return hash;
+}
+
+/**
+ * `shown` followed by the messages of `page` that equal none of `shown`, in one pass over each:
+ * the page is bucketed by hash and only same-hash messages are compared.
+ */
+export function appendNew(shown: readonly Message[], page: readonly Message[]): Message[] {
+  const byHash = new Map<number, Message[]>();
+  for (const m of page) {
+    const hash = hashOfMessage(m);
+    const bucket = byHash.get(hash);
+    if (bucket) bucket.push(m);
+    else byHash.set(hash, [m]);
+  }
+  const seen = new Set<Message>();
+  for (const old of shown) {
+    const bucket = byHash.get(hashOfMessage(old));
+    if (bucket) for (const m of bucket) if (old.equals(m)) seen.add(m);
+  }
+  const out = shown.slice();
+  for (const m of page) if (!seen.has(m)) out.push(m);
+  return out;
+}
+
 export class ChatPageProvider extends BaseProvider implements ChatPageView {
   readonly chat: CurrentReservation;
   /** Newest first. */
@@ -217,8 +250,7 @@ export class ChatPageProvider extends BaseProvider implements ChatPageView {
 
   onGetOldMessagesSuccess(page: ChatPage): void {
     if (page.messages) {
-      const added = page.messages.filter((m) => !this.messages.some((old) => old.equals(m)));
-      this.messages = [...this.messages, ...added];
+      this.messages = appendNew(this.messages, page.messages);
       debugLog(this.messages.length);
     }
     this._initNextPageUrl(page);

@@ -4,11 +4,14 @@ import React, { memo, useCallback } from 'react';
 import {
   FlatList,
   Image,
+  type CellRendererProps,
   PixelRatio,
   Pressable,
   StyleSheet,
   TextInput,
   View,
+  type StyleProp,
+  type ViewStyle,
   type ListRenderItem,
 } from 'react-native';
 
@@ -16,7 +19,7 @@ import { ProviderState, useProvider, useScreenProvider } from '../../../core/bas
 import { CurrentUser } from '../../../core/currentUser';
 import { useRefreshAfterRender } from '../../../core/refresh';
 import { colors } from '../../../core/theme';
-import { MessageType, type Message } from '../../../models';
+import { MessageType, type Message, type User } from '../../../models';
 import { ChatPageProvider, isOwnMessage } from '../../../providers/chatPageProvider';
 import { useScreenParams } from '../../screens';
 import { AppText, typeStyle } from '../widgets/AppText';
@@ -120,44 +123,118 @@ function ChatBody({ provider }: { provider: ChatPageProvider }) {
     () => navigation.isFocused() && !provider.isDisposed,
   );
   const user = CurrentUser.instance.user;
-  const ownPicture = user?.profile;
-  const peerPicture = provider.peer?.profile;
-  const openMap = provider.openGoogleMap;
-
-  const renderItem = useCallback<ListRenderItem<Message>>(
-    ({ item }) =>
-      isOwnMessage(item, user) ? (
-        <SendLayout message={item} picture={ownPicture} onOpenMap={openMap} />
-      ) : (
-        <ReceivedLayout message={item} picture={peerPicture} onOpenMap={openMap} />
-      ),
-    [user, ownPicture, peerPicture, openMap],
-  );
 
   return (
     <View style={styles.body}>
-      <FlatList
-        testID="chat-messages"
-        style={styles.list}
-        data={provider.messages}
-        inverted
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        onEndReached={provider.onReachedOldestEnd}
-        onEndReachedThreshold={0.05}
-        initialNumToRender={20}
-        maxToRenderPerBatch={10}
-        windowSize={9}
-      />
-      {provider.state === ProviderState.Loading && (
-        <View style={styles.spinner}>
-          <LoadingWidget />
-        </View>
-      )}
+      <View style={styles.list}>
+        <MessageList
+          messages={provider.messages}
+          user={user}
+          ownPicture={user?.profile}
+          peerPicture={provider.peer?.profile}
+          onOpenMap={provider.openGoogleMap}
+          onReachedOldestEnd={provider.onReachedOldestEnd}
+        />
+        {/* Over the list, not beside it: a list that shrank for every page would lay out anew. */}
+        {provider.state === ProviderState.Loading && (
+          <View style={styles.spinner} pointerEvents="none">
+            <LoadingWidget />
+          </View>
+        )}
+      </View>
       {provider.sendAvailable && <_SendMessageLayout provider={provider} />}
     </View>
   );
 }
+
+type MessageListProps = {
+  messages: Message[];
+  user: User | undefined;
+  ownPicture?: string;
+  peerPicture?: string;
+  onOpenMap: (message: Message) => void;
+  onReachedOldestEnd: () => void;
+};
+
+// Typing, the spinner and the refresh timer re-render the body; the list only redraws when
+// its messages (or whose they are) change.
+const MessageList = memo(function MessageList({
+  messages,
+  user,
+  ownPicture,
+  peerPicture,
+  onOpenMap,
+  onReachedOldestEnd,
+}: MessageListProps) {
+  const renderItem = useCallback<ListRenderItem<Message>>(
+    ({ item }) =>
+      isOwnMessage(item, user) ? (
+        <SendLayout message={item} picture={ownPicture} onOpenMap={onOpenMap} />
+      ) : (
+        <ReceivedLayout message={item} picture={peerPicture} onOpenMap={onOpenMap} />
+      ),
+    [user, ownPicture, peerPicture, onOpenMap],
+  );
+  return (
+    <FlatList
+      testID="chat-messages"
+      style={styles.list}
+      data={messages}
+      inverted
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      onEndReached={onReachedOldestEnd}
+      onEndReachedThreshold={0.05}
+      initialNumToRender={15}
+      maxToRenderPerBatch={5}
+      windowSize={5}
+      CellRendererComponent={MessageCell}
+    />
+  );
+});
+
+type CellProps = CellRendererProps<Message>;
+
+function sameStyle(a: StyleProp<ViewStyle>, b: StyleProp<ViewStyle>): boolean {
+  if (a === b) return true;
+  if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+  return a.every((part, i) => part === b[i]);
+}
+
+function sameRow(a: React.ReactNode, b: React.ReactNode): boolean {
+  const [rowA, restA] = React.Children.toArray(a);
+  const [rowB, restB] = React.Children.toArray(b);
+  if (restA !== undefined || restB !== undefined) return false;
+  if (!React.isValidElement(rowA) || !React.isValidElement(rowB) || rowA.type !== rowB.type) {
+    return false;
+  }
+  const propsA = rowA.props as Record<string, unknown>;
+  const propsB = rowB.props as Record<string, unknown>;
+  const keys = Object.keys(propsA);
+  return (
+    keys.length === Object.keys(propsB).length && keys.every((k) => Object.is(propsA[k], propsB[k]))
+  );
+}
+
+// The list re-renders every mounted cell for each batch it adds; a cell whose row is the same
+// is skipped. Its focus handler is made anew each time but only names the same cell.
+const MessageCell = memo(
+  function MessageCell({ style, onLayout, onFocusCapture, children }: CellProps) {
+    return (
+      // The View types leave out the focus capture the list hands each cell.
+      <View style={style} onLayout={onLayout} {...({ onFocusCapture } as object)}>
+        {children}
+      </View>
+    );
+  },
+  (a, b) =>
+    a.cellKey === b.cellKey &&
+    a.index === b.index &&
+    a.item === b.item &&
+    a.onLayout === b.onLayout &&
+    sameStyle(a.style, b.style) &&
+    sameRow(a.children, b.children),
+);
 
 type BubbleProps = {
   message: Message;
@@ -174,7 +251,6 @@ function BubbleContent({ message, own, onOpenMap }: BubbleProps & { own: boolean
       ) : (
         <LocationWidget message={message} onOpenMap={onOpenMap} />
       )}
-      <View style={styles.timeGap} />
       <AppText weight="bold" style={[styles.time, { color }]}>
         {timeText(message.sendTime)}
       </AppText>
@@ -186,7 +262,6 @@ const SendLayout = memo(function SendLayout(props: BubbleProps) {
   return (
     <View style={styles.ownRow}>
       <UserProfileWidget profile={props.picture} radius={20} />
-      <View style={styles.gap10} />
       <View style={[styles.bubble, bubbleSize(), { backgroundColor: colors.primary }]}>
         <BubbleContent {...props} own />
       </View>
@@ -197,11 +272,9 @@ const SendLayout = memo(function SendLayout(props: BubbleProps) {
 const ReceivedLayout = memo(function ReceivedLayout(props: BubbleProps) {
   return (
     <View style={styles.peerMessageRow}>
-      <View style={styles.gap10} />
       <View style={[styles.bubble, bubbleSize(), { backgroundColor: colors.grey200 }]}>
         <BubbleContent {...props} own={false} />
       </View>
-      <View style={styles.gap10} />
       <UserProfileWidget profile={props.picture} radius={20} />
     </View>
   );
@@ -300,20 +373,27 @@ const styles = StyleSheet.create({
   peerName: { color: colors.white, fontSize: 15 },
   body: { flex: 1 },
   list: { flex: 1, width: '100%' },
-  spinner: { height: 48 },
-  ownRow: { flexDirection: 'row', alignSelf: 'flex-end', alignItems: 'flex-start', margin: 5 },
+  spinner: { position: 'absolute', start: 0, end: 0, bottom: 0, height: 48 },
+  // Gaps and margins rather than spacer views: fewer nodes for every row the list mounts.
+  ownRow: {
+    flexDirection: 'row',
+    alignSelf: 'flex-end',
+    alignItems: 'flex-start',
+    margin: 5,
+    gap: 10,
+  },
   peerMessageRow: {
     flexDirection: 'row',
     alignSelf: 'stretch',
     justifyContent: 'flex-start',
     alignItems: 'flex-start',
     marginVertical: 5,
+    paddingStart: 10,
+    gap: 10,
   },
-  gap10: { width: 10 },
   bubble: { borderRadius: 5, overflow: 'hidden', paddingBottom: 4 },
   text: { paddingHorizontal: 10, paddingVertical: 5, fontSize: 15 },
-  timeGap: { height: 10 },
-  time: { fontSize: 13, alignSelf: 'flex-end', paddingHorizontal: 8 },
+  time: { fontSize: 13, alignSelf: 'flex-end', paddingHorizontal: 8, marginTop: 10 },
   map: { alignSelf: 'center', width: MAP_WIDTH, height: MAP_HEIGHT },
   mapImage: { width: '100%', height: '100%' },
   inputBar: {
