@@ -34,6 +34,8 @@ const routes = () => navigationService.routeNames();
 async function start() {
   renderScreen(<AppText>البداية</AppText>, { providers });
   await act(async () => void navigationService.push('TeacherInfo', { teacher }));
+  // The profile's second tab is drawn a timer later: let it land before moving on.
+  await settle();
   await act(async () => void navigationService.push('OrderDate', { teacher }));
   await settle();
 }

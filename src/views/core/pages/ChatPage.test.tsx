@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { setTimeout as realSleep } from 'node:timers/promises';
 import React from 'react';
 import { View } from 'react-native';
 
@@ -209,6 +210,15 @@ describe('ChatPage', () => {
     expect(await screen.findByText('التطبيق غير موجود')).toBeTruthy();
   });
 
+  /** Waits in real time (the clock is fake) until `count` requests reached the fake. */
+  async function untilLogged(path: string, count: number) {
+    for (let i = 0; i < 300; i++) {
+      if ((await logged(path)).length >= count) break;
+      await act(() => realSleep(10));
+    }
+    expect(await logged(path)).toHaveLength(count);
+  }
+
   it('refreshes page 1 ten seconds after the last rebuild, not while covered, and again on top', async () => {
     await openThread('student');
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -218,7 +228,7 @@ describe('ChatPage', () => {
       await act(async () => jest.advanceTimersByTime(9_900));
       expect(await logged('/chatMessages')).toHaveLength(0);
       await act(async () => jest.advanceTimersByTime(200));
-      await waitFor(async () => expect(await logged('/chatMessages')).toHaveLength(1));
+      await untilLogged('/chatMessages', 1);
 
       await act(async () => void navigationService.push('ErrorPage', { message: 'خطأ' }));
       for (let i = 0; i < 3; i++) await act(async () => jest.advanceTimersByTime(10_000));
@@ -226,7 +236,7 @@ describe('ChatPage', () => {
 
       await act(async () => navigationService.pop());
       await act(async () => jest.advanceTimersByTime(10_100));
-      await waitFor(async () => expect(await logged('/chatMessages')).toHaveLength(2));
+      await untilLogged('/chatMessages', 2);
     } finally {
       jest.useRealTimers();
     }
