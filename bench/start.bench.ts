@@ -30,9 +30,11 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-function gzipKb(dir: string): number {
+// Every script of the export, or (entryOnly) the one the page loads at start; the later
+// screens come in a chunk of their own.
+function gzipKb(dir: string, entryOnly = false): number {
   const scripts = readdirSync(dir, { recursive: true, withFileTypes: true }).filter(
-    (e) => e.isFile() && e.name.endsWith('.js'),
+    (e) => e.isFile() && e.name.endsWith('.js') && (!entryOnly || e.name.startsWith('index-')),
   );
   const bytes = scripts.reduce(
     (sum, e) => sum + gzipSync(readFileSync(path.join(e.parentPath, e.name))).length,
@@ -79,7 +81,9 @@ async function main(): Promise<void> {
   console.log(`start: configuration answer, median: ${ms(config)}`);
   console.log(`start: login goal (400 ms + configuration + 300 ms): ${ms(700 + config)}`);
   if (process.env.WEB_EXPORT_DIR) {
-    console.log(`start: web bundle, gzip: ${gzipKb(process.env.WEB_EXPORT_DIR).toFixed(0)} KB`);
+    const dir = process.env.WEB_EXPORT_DIR;
+    console.log(`start: web bundle, gzip: ${gzipKb(dir).toFixed(0)} KB`);
+    console.log(`start: first script (loaded at start), gzip: ${gzipKb(dir, true).toFixed(0)} KB`);
   }
 }
 

@@ -1,0 +1,32 @@
+// The screens after the first ones (splash, login, error, done): the web build loads this module
+// on demand, in a chunk of its own, so the start-up neither downloads nor evaluates them.
+export { ChatPage } from './core/pages/ChatPage';
+export { ContactUS } from './core/pages/ContactUS';
+export { EditProfilePage } from './core/pages/EditProfilePage';
+export { ForgetPassword } from './core/pages/ForgetPassword';
+export { NewPasswordPage } from './core/pages/NewPasswordPage';
+export { OtpPage } from './core/pages/OtpPage';
+export { PaymentPage } from './core/pages/PaymentPage';
+export { PhonePage } from './core/pages/PhonePage';
+export { ResetPasswordSuccessPage } from './core/pages/ResetPasswordSuccessPage';
+export { TermsAndConditionsPage } from './core/pages/TermsAndConditionsPage';
+export { UserTypeChooser } from './core/pages/UserTypeChooser';
+export { CreateStudentAccount } from './student/CreateStudentAccount';
+export { FastSearch } from './student/FastSearch';
+export { HomePage } from './student/HomePage';
+export { LectureOverView } from './student/LectureOverView';
+export { MainPage } from './student/MainPage';
+export { OrderDate } from './student/OrderDate';
+export { OrderDetailsReview } from './student/OrderDetailsReview';
+export { OrderMoreInfo } from './student/OrderMoreInfo';
+export { OrderTime } from './student/OrderTime';
+export { SearchResult } from './student/SearchResult';
+export { TeacherInfo } from './student/TeacherInfo';
+export { AccountCreatedPage } from './teacher/AccountCreatedPage';
+export { CreateTeacherAccount } from './teacher/CreateTeacherAccount';
+export { LessonPage } from './teacher/LessonPage';
+export { OffersPage } from './teacher/OffersPage';
+export { ProfitsPage } from './teacher/ProfitsPage';
+export { ReservationsPage } from './teacher/ReservationsPage';
+export { TeacherMainPage } from './teacher/TeacherMainPage';
+export { TeacherRecentLessons } from './teacher/TeacherRecentLessons';
