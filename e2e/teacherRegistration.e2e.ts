@@ -35,6 +35,8 @@ async function toForm(page: Page) {
 async function choose(page: Page, hint: string, item: string) {
   await page.getByLabel(hint, { exact: true }).click();
   await page.getByRole('menuitem', { name: item, exact: true }).click();
+  // The menu fades out: a click before it has gone would land on it, not on the next field.
+  await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
 }
 
 const next = (page: Page) => page.getByText('التالى', { exact: true }).click();
