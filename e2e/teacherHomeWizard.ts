@@ -1,11 +1,12 @@
 // A booking with the seed teacher, made by the seed student in a browser context of its own.
 import type { Browser } from 'playwright-core';
 
-import { openJourney } from './browser';
+import { closeJourney, openJourney } from './browser';
 import { mathTeachers } from './student';
 
 export async function openWizardAs(browser: Browser): Promise<void> {
-  const { context, page } = await openJourney(browser);
+  const j = await openJourney(browser);
+  const page = j.page;
   try {
     await mathTeachers(page);
     await page.getByText('أحمد المالكي', { exact: true }).click();
@@ -19,7 +20,6 @@ export async function openWizardAs(browser: Browser): Promise<void> {
     await page.getByText('ارسال اشعار', { exact: true }).click();
     await page.getByText('تم اتمام الحجز', { exact: true }).waitFor();
   } finally {
-    await context.tracing.stop();
-    await context.close();
+    await closeJourney(j, 'wizard', false);
   }
 }

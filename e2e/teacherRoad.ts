@@ -4,6 +4,8 @@ import type { Page } from 'playwright-core';
 import { appUrl, fakeOrigin } from './browser';
 import { signIn } from './login';
 
+import { openTab } from './chat';
+
 export const teacherEmail = 'teacher@darsino.test';
 const password = 'secret123';
 
@@ -14,9 +16,7 @@ export async function openAsTeacher(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'الرئيسية' }).waitFor();
 }
 
-export async function openTab(page: Page, title: string): Promise<void> {
-  await page.getByRole('tab', { name: title }).click();
-}
+export { openTab };
 
 /** Opens an entry of the "more" tab. */
 export async function openMore(page: Page, title: string): Promise<void> {

@@ -48,6 +48,12 @@ export function closeDialogById(id: number): void {
   entry.onClose?.();
 }
 
+function add(entry: Omit<DialogEntry, 'id'>): number {
+  const id = nextId++;
+  setEntries([...entries, { id, ...entry }]);
+  return id;
+}
+
 /**
  * Shows `content` in a modal dialog above everything. A tap outside (and the phone's back)
  * closes it unless `dismissible` is false.
@@ -56,11 +62,7 @@ export function openDialog(
   content: React.ReactNode,
   options: { dismissible?: boolean; onClose?: () => void } = {},
 ): DialogHandle {
-  const id = nextId++;
-  setEntries([
-    ...entries,
-    { id, content, dismissible: options.dismissible ?? true, onClose: options.onClose },
-  ]);
+  const id = add({ content, dismissible: options.dismissible ?? true, onClose: options.onClose });
   return { close: () => closeDialogById(id) };
 }
 
@@ -69,24 +71,18 @@ export function openDialog(
  * outside only close it. Returns at once.
  */
 export function showMDialoug(title: string, content: string, onConfirm?: () => void): void {
-  const id = nextId++;
-  setEntries([...entries, { id, confirm: { title, content, onConfirm }, dismissible: true }]);
+  add({ confirm: { title, content, onConfirm }, dismissible: true });
 }
 
 /** The same dialog as a promise: true for "موافق", false for any other way out. */
 export function confirmDialog(title: string, content: string): Promise<boolean> {
   return new Promise((resolve) => {
-    const id = nextId++;
-    setEntries([
-      ...entries,
-      {
-        id,
-        confirm: { title, content, onConfirm: () => resolve(true) },
-        dismissible: true,
-        // "موافق" closes the dialog before it confirms: let the confirmation win.
-        onClose: () => queueMicrotask(() => resolve(false)),
-      },
-    ]);
+    add({
+      confirm: { title, content, onConfirm: () => resolve(true) },
+      dismissible: true,
+      // "موافق" closes the dialog before it confirms: let the confirmation win.
+      onClose: () => queueMicrotask(() => resolve(false)),
+    });
   });
 }
 

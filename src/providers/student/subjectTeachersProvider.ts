@@ -114,10 +114,6 @@ export class SubjectTeachersProvider extends BaseProvider implements SubjectTeac
     this.setState(ProviderState.Error);
   }
 
-  get filteredList(): Teacher[] {
-    return byView(this.teachers, this.selectedView);
-  }
-
   private rebuild(): void {
     this.displayList = shownTeachers(
       this.teachers,

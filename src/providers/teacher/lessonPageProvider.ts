@@ -41,7 +41,7 @@ export function timeText(remaining: number): string {
 
 export class LessonPageProvider extends BaseProvider implements LessonPageViewContract {
   lessonExtended = false;
-  lessonPrice = 75;
+  lessonPrice = OWN_LESSON_PRICE;
   lessonLength = 45;
   readonly lessonId: number;
   presenter: LessonPresenter;
@@ -64,11 +64,6 @@ export class LessonPageProvider extends BaseProvider implements LessonPageViewCo
   /** Seconds left now. */
   remaining(now: number = Date.now()): number {
     return remainingSeconds(this.run, now);
-  }
-
-  /** The progress of the current run, 0 at its start, 1 at its end. */
-  progress(now: number = Date.now()): number {
-    return this.run.seconds <= 0 ? 1 : 1 - this.remaining(now) / this.run.seconds;
   }
 
   // Timers at the two moments rather than a check per tick; a timer that fires late (the app was

@@ -139,7 +139,7 @@ export class TeacherAuthenticationProvider
     );
     this.regionError = this.rule(!this.region?.name, 'يجب اختيار المنطقة');
     this.documentError = this.rule(this.document === undefined, 'يجب اختيار الوثيقة');
-    this.setState(this.state);
+    this.notifyListeners();
     return [
       this.userNameError,
       this.emailError,
@@ -179,7 +179,7 @@ export class TeacherAuthenticationProvider
       globalContext()?.appProvider.termsAccepted !== true,
       termsRequiredText,
     );
-    this.setState(this.state);
+    this.notifyListeners();
     return (
       first &&
       [

@@ -7,8 +7,9 @@ import { AuthPresenter, type ProfileViewContract } from '../../presenter/core/au
 import { AppReview } from '../../services/launchers';
 import { signOutDevice } from '../signOut';
 
-export const logoutTitle = 'انت على وشك تسجيل الخروج';
-export const logoutContent = 'هل انت متأكد انك تريد تسجيل الخروج';
+import { logoutContent, logoutTitle } from '../profileProvider';
+
+export { logoutContent, logoutTitle };
 
 export class TeacherProfileProvider extends BaseProvider implements ProfileViewContract {
   presenter: AuthPresenter;

@@ -1,4 +1,5 @@
 // The hour control of the wizard: one circle per bookable hour; reserved hours cannot be taken.
+import { twelveHour } from './lessonFormats';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,11 +8,6 @@ import { colors } from '../../core/theme';
 import { AppText } from '../core/widgets/AppText';
 import { LoadingWidget } from '../core/widgets/LoadingWidget';
 import { useReservation } from './wizardParts';
-
-/** The hour as the circle shows it: modulo 12, with 0 shown as 12 (no morning or evening). */
-export function hourLabel(hour: number): string {
-  return String(hour % 12 === 0 ? 12 : hour % 12);
-}
 
 export function HoursWidget() {
   const reservation = useReservation();
@@ -50,7 +46,7 @@ export function HoursWidget() {
                 ]}
               >
                 <AppText weight="bold" style={{ color: reserved ? colors.grey : colors.white }}>
-                  {hourLabel(hour)}
+                  {twelveHour(hour)}
                 </AppText>
               </Pressable>
             );

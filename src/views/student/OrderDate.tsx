@@ -1,4 +1,5 @@
 // Wizard page 1: when the lessons start.
+import { dayMonthYear } from './lessonFormats';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -11,13 +12,6 @@ import { MultiSelectionWidegt } from '../core/widgets/MultiSelectionWidegt';
 import { useScreenParams } from '../screens';
 import { WizardButton, WizardButtons, useReservation, wizardTitle } from './wizardParts';
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "dd/MM/yyyy" in local time. */
-export function pillDate(date: Date): string {
-  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
-}
-
 export function OrderDate() {
   const { teacher } = useScreenParams<'OrderDate'>();
   const reservation = useReservation();
@@ -26,7 +20,7 @@ export function OrderDate() {
       ? 'اليوم'
       : reservation.dateChoice === 1
         ? 'غدا'
-        : pillDate(reservation.startingDate);
+        : dayMonthYear(reservation.startingDate, '/');
   return (
     <BasePage
       title={wizardTitle}

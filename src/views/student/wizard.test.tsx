@@ -10,9 +10,8 @@ import { Teacher } from '../../models';
 import { AppConfigPresenter } from '../../presenter/core/appConfigPresenter';
 import { AppProviders } from '../../providers/providerRoot';
 import { datePicker } from '../../services/datePicker';
-import { hourLabel } from './HoursWidget';
+import { dayMonthYear, twelveHour } from './lessonFormats';
 import { priceText } from './OrderDetailsReview';
-import { pillDate } from './OrderDate';
 
 const fake = withFakeService();
 let providers: AppProviders;
@@ -185,7 +184,7 @@ describe('how the wizard writes values', () => {
     [12, '12'],
     [13, '1'],
     [22, '10'],
-  ])('hour %p reads %p', (hour, label) => expect(hourLabel(hour)).toBe(label));
+  ])('hour %p reads %p', (hour, label) => expect(twelveHour(hour)).toBe(label));
 
   it.each([
     [150, ' 150.0 ريال سعودى '],
@@ -194,6 +193,6 @@ describe('how the wizard writes values', () => {
   ])('price %p reads %p', (price, text) => expect(priceText(price)).toBe(text));
 
   it('the pill date is day/month/year', () => {
-    expect(pillDate(new Date(2026, 2, 5))).toBe('05/03/2026');
+    expect(dayMonthYear(new Date(2026, 2, 5), '/')).toBe('05/03/2026');
   });
 });

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ProviderState, useProvider, useScreenProvider } from '../../core/baseProvider';
 import { navigationService } from '../../core/navigation';
-import { doubleText } from '../../core/records';
+import { priceText } from '../student/lessonFormats';
 import { colors } from '../../core/theme';
 import type { Incentive, Offer } from '../../models';
 import { canUseTerial, OffersProvider } from '../../providers/teacher/offersProvider';
@@ -61,7 +61,7 @@ function _TeacherPackage({ offer }: { offer: Offer }) {
         {`${offer.lessonCount ?? ''} حصص بسعر`}
       </AppText>
       <AppText weight="bold" style={[styles.cardText, styles.price]}>
-        {`${offer.price === undefined ? '' : doubleText(offer.price)} ريال`}
+        {`${priceText(offer.price)} ريال`}
       </AppText>
     </Pressable>
   );

@@ -2,7 +2,7 @@ import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { ProviderState, useProvider, useScreenProvider } from '../../core/baseProvider';
-import { doubleText } from '../../core/records';
+import { priceText } from '../student/lessonFormats';
 import { colors } from '../../core/theme';
 import { PaymentMethod, type CurrentReservation } from '../../models';
 import { CurrentReservationProvider } from '../../providers/teacher/currentReservationProvider';
@@ -76,7 +76,7 @@ function _reservationWidget(reservation: CurrentReservation) {
               {reservationPaymentText(details?.paymentMethod)}
             </AppText>
             <AppText weight="bold" style={[styles.small, styles.blue]}>
-              {`${details?.price === undefined ? '' : doubleText(details.price)} ريال  `}
+              {`${priceText(details?.price)} ريال  `}
             </AppText>
           </View>
           <View style={styles.line}>

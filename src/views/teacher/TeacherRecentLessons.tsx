@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { ProviderState, useProvider, useScreenProvider } from '../../core/baseProvider';
 import { navigationService } from '../../core/navigation';
-import { doubleText } from '../../core/records';
+import { dayMonthYear, priceText } from '../student/lessonFormats';
 import { colors } from '../../core/theme';
 import { PaymentMethod, type Lesson } from '../../models';
 import { TeacherRecentLessonsProvider } from '../../providers/teacher/teacherRecentLessonsProvider';
@@ -12,7 +12,6 @@ import { BasePage } from '../core/widgets/BasePage';
 import { CustomRatingWidget } from '../core/widgets/CustomRatingWidget';
 import { LoadingWidget } from '../core/widgets/LoadingWidget';
 import { UserProfileWidget } from '../core/widgets/UserProfileWidget';
-import { lessonDateText } from './dateForms';
 
 /** The lessons the teacher has held, newest first; a row opens its summary. */
 export function TeacherRecentLessons() {
@@ -78,10 +77,10 @@ const _LessonWidget = React.memo(function _LessonWidget({
           <View style={[styles.line, styles.spaced]}>
             <AppText style={styles.blue}>{lessonPaymentText(lesson.paymentMethod)}</AppText>
             <AppText weight="bold" style={styles.blue}>
-              {`${lesson.price === undefined ? '' : doubleText(lesson.price)} ريال`}
+              {`${priceText(lesson.price)} ريال`}
             </AppText>
           </View>
-          <AppText>{lessonDateText(lesson.date)}</AppText>
+          <AppText>{dayMonthYear(lesson.date, '/')}</AppText>
           <View style={[styles.line, styles.stars]}>
             <CustomRatingWidget rating={lesson.rating?.rating ?? 0} color={colors.primary} />
             <AppText weight="bold" style={styles.blue}>

@@ -1,4 +1,5 @@
-import { dialHour, formatDate, lessonDateText, startingDateText } from './dateForms';
+import { dialHour, formatDate, startingDateText } from './dateForms';
+import { dayMonthYear } from '../student/lessonFormats';
 
 describe('the Arabic starting date', () => {
   it.each([
@@ -52,8 +53,8 @@ describe('formatDate', () => {
 
 describe("a lesson's date", () => {
   it('is day, month and year with Latin digits, in local time', () => {
-    expect(lessonDateText(new Date(2026, 0, 1, 0, 5))).toBe('01/01/2026');
-    expect(lessonDateText(new Date(2025, 11, 31, 23, 59))).toBe('31/12/2025');
+    expect(dayMonthYear(new Date(2026, 0, 1, 0, 5), '/')).toBe('01/01/2026');
+    expect(dayMonthYear(new Date(2025, 11, 31, 23, 59), '/')).toBe('31/12/2025');
   });
 });
 

@@ -89,11 +89,6 @@ export function startingDateText(date: Date | undefined): string {
   return date === undefined ? '' : formatDate(date, 'EEEE , dd , yyyy', 'ar');
 }
 
-/** A lesson's day: "dd/MM/yyyy" with Latin digits. */
-export function lessonDateText(date: Date | undefined): string {
-  return date === undefined ? '' : formatDate(date, 'dd/MM/yyyy');
-}
-
 /** The hour of a reservation on a 12-hour dial: 12 stays 12, 13 shows 1. */
 export function dialHour(hour: number | undefined): string {
   if (hour === undefined) return '';
