@@ -308,6 +308,21 @@ try {
   }
   for (const key of allowedUsageTexts) check(info.has(key), `iOS has no ${key}`);
 
+  // The store's review page is opened as a link: its in-app review module is not built in.
+  for (const platform of ['android', 'ios']) {
+    const linked = JSON.parse(
+      run(
+        `Native modules (${platform})`,
+        ['expo-modules-autolinking', 'resolve', '--platform', platform, '--json'],
+        {
+          cwd: copy,
+          env: offline,
+        },
+      ),
+    ).modules.map((m) => m.packageName);
+    check(!linked.includes('expo-store-review'), `expo-store-review is built into ${platform}`);
+  }
+
   // A release evaluation refuses a build that would talk to the loopback or in the clear.
   for (const [env, what] of [
     [{}, 'without EXPO_PUBLIC_API_BASE_URL'],
