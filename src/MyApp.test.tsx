@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { resetNavigationTracking } from './core/navigation';
 import { RestartableRoot } from './core/restartableRoot';
 import { MyApp } from './MyApp';
+import { AppConfigPresenter } from './presenter/core/appConfigPresenter';
 import { AppText } from './views/core/widgets/AppText';
 
 const safeArea = {
@@ -26,6 +27,8 @@ describe('a render error', () => {
   it('shows the error screen, is logged, and the retry restarts the app', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     jest.spyOn(console, 'error').mockImplementation(() => {});
+    // The start-up's configuration request stays unanswered: the first screen stays on top.
+    jest.spyOn(AppConfigPresenter.prototype, 'initApp').mockResolvedValue(undefined);
     broken = true;
     resetNavigationTracking();
     render(
@@ -38,15 +41,15 @@ describe('a render error', () => {
     await act(async () => {});
 
     expect(screen.getByText('خطأ')).toBeTruthy();
-    expect(screen.queryByText('البداية', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText('البداية')).toBeNull();
     expect(screen.queryByText('رجوع للصفحة السابقة')).toBeNull();
     const logged = log.mock.calls.find(([what]) => what === 'render error');
     expect(logged?.[1]).toBe('Error: broken row with Bearer ***');
 
     broken = false;
     await act(async () => fireEvent.press(screen.getByText('اعادة المحاولة')));
-    // The tree is made anew: the first screen is back (the start-up, without a service here,
-    // may already have put its own error page above it).
-    expect(screen.getByText('البداية', { includeHiddenElements: true })).toBeTruthy();
+    // The tree is made anew: the first screen is back.
+    expect(screen.getByText('البداية')).toBeTruthy();
+    expect(screen.queryByText('خطأ')).toBeNull();
   });
 });
