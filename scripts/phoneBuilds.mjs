@@ -45,6 +45,75 @@ function filesUnder(dir) {
     .map((e) => path.join(e.parentPath, e.name));
 }
 
+/** The top-level <key>s of a generated property list, each with its text or list of texts. */
+function plistEntries(text) {
+  const entries = new Map();
+  const body = text.replace(/^[\s\S]*?<dict>/, '').replace(/<\/dict>\s*<\/plist>\s*$/, '');
+  const entry =
+    /<key>([^<]+)<\/key>\s*(<string>([^<]*)<\/string>|<array>([\s\S]*?)<\/array>|<dict>[\s\S]*?<\/dict>|<(true|false)\/>)/g;
+  for (const m of body.matchAll(entry)) {
+    const list =
+      m[4] === undefined
+        ? undefined
+        : [...m[4].matchAll(/<string>([^<]*)<\/string>/g)].map((s) => s[1]);
+    entries.set(m[1], m[3] ?? list ?? m[5] ?? 'dict');
+  }
+  return entries;
+}
+
+/** The permissions a manifest asks for, and those it removes from what its libraries ask. */
+function manifestPermissions(text) {
+  const asked = new Set();
+  const removed = new Set();
+  for (const m of text.matchAll(/<uses-permission\b([^>]*)>/g)) {
+    const name = /android:name="([^"]+)"/.exec(m[1])?.[1];
+    if (!name) continue;
+    (/tools:node="remove"/.test(m[1]) ? removed : asked).add(name);
+  }
+  return { asked, removed };
+}
+
+/** The manifests of the native libraries that autolinking builds in. */
+function libraryManifests() {
+  const modules = path.join(root, 'node_modules');
+  const packages = readdirSync(modules).flatMap((name) =>
+    name.startsWith('@')
+      ? readdirSync(path.join(modules, name)).map((inner) => path.join(name, inner))
+      : [name],
+  );
+  return packages
+    .map((name) => path.join(modules, name, 'android/src/main/AndroidManifest.xml'))
+    .filter((file) => existsSync(file));
+}
+
+/** What the app may ask for: the gallery pick needs none; the location only while in use. */
+const allowedPermissions = new Set(
+  [
+    'INTERNET',
+    'ACCESS_NETWORK_STATE',
+    'WAKE_LOCK',
+    'VIBRATE',
+    'POST_NOTIFICATIONS',
+    'RECEIVE_BOOT_COMPLETED',
+    'SCHEDULE_EXACT_ALARM',
+    'ACCESS_COARSE_LOCATION',
+    'ACCESS_FINE_LOCATION',
+  ].map((p) => `android.permission.${p}`),
+);
+const allowedUsageTexts = ['NSPhotoLibraryUsageDescription', 'NSLocationWhenInUseUsageDescription'];
+
+/** Evaluates the app config as a release build would, with `env` over the script's own. */
+function releaseConfig(env) {
+  const base = { ...offline, RELEASE_BUILD: '1' };
+  delete base.EXPO_PUBLIC_API_BASE_URL;
+  delete base.APS_ENVIRONMENT;
+  return spawnSync('npx', ['expo', 'config', '--json', '--type', 'public'], {
+    cwd: root,
+    env: { ...base, ...env },
+    encoding: 'utf8',
+  });
+}
+
 const androidPackage = 'com.darsino.app';
 const iosBundle = 'com.darsino.app';
 
@@ -175,6 +244,104 @@ try {
   check(
     existsSync(path.join(copy, 'ios/Darsino/GoogleService-Info.plist')),
     'Firebase file not in ios',
+  );
+  // Push on iOS: without the entitlement APNs refuses the registration, so no token.
+  const entitlements = plistEntries(read('ios/Darsino/Darsino.entitlements'));
+  check(
+    entitlements.get('aps-environment') === 'development',
+    'no aps-environment (development) in the iOS entitlements',
+  );
+  check(
+    /CODE_SIGN_ENTITLEMENTS = Darsino\/Darsino\.entitlements;/.test(
+      read('ios/Darsino.xcodeproj/project.pbxproj'),
+    ),
+    'the iOS target does not sign with Darsino.entitlements',
+  );
+  const info = plistEntries(plist);
+  check(
+    (info.get('UIBackgroundModes') ?? []).includes('remote-notification'),
+    'no remote-notification background mode on iOS',
+  );
+  for (const scheme of ['whatsapp', 'mailto']) {
+    check(
+      (info.get('LSApplicationQueriesSchemes') ?? []).includes(scheme),
+      `iOS may not ask whether ${scheme}: opens (LSApplicationQueriesSchemes)`,
+    );
+  }
+
+  // The contact links: Android 11 hides every app that <queries> does not name.
+  const intents = [...manifest.matchAll(/<intent>([\s\S]*?)<\/intent>/g)].map((m) => m[1]);
+  for (const [action, scheme] of [
+    ['VIEW', 'whatsapp'],
+    ['VIEW', 'mailto'],
+    ['SENDTO', 'mailto'],
+  ]) {
+    check(
+      intents.some(
+        (i) =>
+          i.includes(`android:name="android.intent.action.${action}"`) &&
+          i.includes(`android:scheme="${scheme}"`),
+      ),
+      `no <queries> intent ${action} ${scheme}: in the Android manifest`,
+    );
+  }
+
+  // Least permissions: what the app and every native library ask for, less what is removed.
+  const app = manifestPermissions(manifest);
+  const fromLibraries = libraryManifests().flatMap((file) => [
+    ...manifestPermissions(readFileSync(file, 'utf8')).asked,
+  ]);
+  for (const permission of new Set([...app.asked, ...fromLibraries])) {
+    check(
+      allowedPermissions.has(permission) ||
+        (app.removed.has(permission) && !app.asked.has(permission)),
+      `the Android app would ask for ${permission} (block it or allow it here)`,
+    );
+  }
+  for (const [key, text] of info) {
+    if (!/^NS\w*UsageDescription$/.test(key)) continue;
+    check(allowedUsageTexts.includes(key), `iOS declares ${key}, which the app does not use`);
+    check(
+      typeof text === 'string' && /[\u0600-\u06FF]/.test(text) && !/[A-Za-z]/.test(text),
+      `the iOS usage text ${key} is not Arabic: ${text}`,
+    );
+  }
+  for (const key of allowedUsageTexts) check(info.has(key), `iOS has no ${key}`);
+
+  // The store's review page is opened as a link: its in-app review module is not built in.
+  for (const platform of ['android', 'ios']) {
+    const linked = JSON.parse(
+      run(
+        `Native modules (${platform})`,
+        ['expo-modules-autolinking', 'resolve', '--platform', platform, '--json'],
+        {
+          cwd: copy,
+          env: offline,
+        },
+      ),
+    ).modules.map((m) => m.packageName);
+    check(!linked.includes('expo-store-review'), `expo-store-review is built into ${platform}`);
+  }
+
+  // A release evaluation refuses a build that would talk to the loopback or in the clear.
+  for (const [env, what] of [
+    [{}, 'without EXPO_PUBLIC_API_BASE_URL'],
+    [{ EXPO_PUBLIC_API_BASE_URL: 'http://api.example.com/api' }, 'with an http address'],
+  ]) {
+    const res = releaseConfig(env);
+    check(
+      res.status !== 0 && `${res.stdout}${res.stderr}`.includes('EXPO_PUBLIC_API_BASE_URL'),
+      `a release evaluation ${what} did not fail naming EXPO_PUBLIC_API_BASE_URL`,
+    );
+  }
+  const release = releaseConfig({ EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com/api' });
+  check(
+    release.status === 0,
+    `a release evaluation with an https address failed: ${release.stderr}`,
+  );
+  check(
+    JSON.parse(release.stdout).ios?.entitlements?.['aps-environment'] === 'production',
+    'a release evaluation does not sign push for production',
   );
   console.log('Phone builds: both bundles and both native projects are made');
 } finally {

@@ -12,6 +12,7 @@ import {
 } from './core/navigation';
 import { colors, fonts, primarySwatch } from './core/theme';
 import { AppProvidersRoot } from './providers/providerRoot';
+import { AppErrorBoundary } from './views/core/widgets/AppErrorBoundary';
 import { DialogHost } from './views/core/widgets/DialogHost';
 import { NotificationBannerHost } from './views/core/widgets/NotificationBannerHost';
 import { ToastHost } from './views/core/widgets/ToastHost';
@@ -96,17 +97,20 @@ export function AppNavigator({ home, extraRoutes = [], animations = true }: AppN
   );
 }
 
-/** The root: the application-wide providers above the navigator, and the dialog and toast hosts. */
+/**
+ * The root: the application-wide providers above the navigator, and the dialog and toast hosts;
+ * a render error anywhere below shows the error screen.
+ */
 export function MyApp({ navigator }: { navigator?: AppNavigatorOptions }) {
   return (
-    <>
+    <AppErrorBoundary>
       <AppProvidersRoot>
         <AppNavigator {...navigator} />
       </AppProvidersRoot>
       <NotificationBannerHost />
       <DialogHost />
       <ToastHost />
-    </>
+    </AppErrorBoundary>
   );
 }
 

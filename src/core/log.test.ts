@@ -23,6 +23,21 @@ describe('redact', () => {
     expect(body.password).toBe('p');
   });
 
+  test('masks bank details as a teacher record and a transfer report carry them', () => {
+    const answer = {
+      data: { user: { name: 'n', bankName: 'b', accountNo: '1', accountHolder: 'h', iban: 'SA0' } },
+    };
+    const report = { first_name: 'f', account_no: '2', iban: 'SA1', bank_name: 'b' };
+    expect(redact({ answer, report })).toEqual({
+      answer: {
+        data: {
+          user: { name: 'n', bankName: 'b', accountNo: '***', accountHolder: '***', iban: '***' },
+        },
+      },
+      report: { first_name: 'f', account_no: '***', iban: '***', bank_name: 'b' },
+    });
+  });
+
   test('masks a bearer token inside a text and survives cycles', () => {
     expect(redact('sent with Bearer abc.def')).toBe('sent with Bearer ***');
     const a: Record<string, unknown> = { token: 'x' };

@@ -7,6 +7,12 @@ const secretKeys = new Set([
   'token',
   'remember_token',
   'remembertoken',
+  // Bank details: the payout account of a teacher, the sender's account of a transfer.
+  'iban',
+  'accountno',
+  'account_no',
+  'accountholder',
+  'account_holder',
 ]);
 
 /** A copy of the value with every secret masked, at any depth. */

@@ -146,6 +146,33 @@ describe('opening a chat', () => {
   });
 });
 
+describe('a local notice that started the app', () => {
+  it.each<[string, string | undefined, User | undefined, 'opened' | 'held' | 'nothing']>([
+    ["a signed-in user's screen shows", '/MainPage', student(), 'opened'],
+    ['the splash still shows', '/', undefined, 'held'],
+    ['nobody is signed in', '/LoginPage', undefined, 'nothing'],
+  ])('opens its chat once the notices are set up, when %s', async (_, route, user, outcome) => {
+    setCurrentUser(user);
+    topRoute.mockReturnValue(route);
+    notifier.initial = reservationText;
+    await started();
+    expect(pushScreen.mock.calls.map(([screen]) => screen)).toEqual(
+      outcome === 'opened' ? ['ChatPage'] : [],
+    );
+    expect(NotificationService.instance.takeLaunchChat()?.id).toBe(
+      outcome === 'held' ? 9 : undefined,
+    );
+  });
+
+  it('a start without one, or from a lesson notice (no payload), opens nothing', async () => {
+    setCurrentUser(student());
+    await started();
+    notifier.initial = '';
+    await NotificationService.instance._initLocalNotifications();
+    expect(pushScreen).not.toHaveBeenCalled();
+  });
+});
+
 describe('the registration', () => {
   it('removing it yields no failure, or the generic text when refused', async () => {
     expect(await NotificationService.instance.deleteToken()).toBeUndefined();

@@ -79,6 +79,13 @@ export class NotificationService {
       NotificationService.firstRun = false;
     } catch (error) {
       debugLog('local notifications unavailable', error);
+      return;
+    }
+    // A tapped notice that started the app: its chat, by the rule of a push that did.
+    try {
+      this._openChat(await this.localClient().getInitialNotification());
+    } catch (error) {
+      debugLog('initial local notification unavailable', error);
     }
   }
 

@@ -34,6 +34,8 @@ export interface LocalNotifierAdapter {
   /** Sets up the channel and permissions; `onTap` receives the tapped notification's payload. */
   init(onTap: (payload: string | undefined) => void): Promise<void>;
   show(notification: LocalNotification): Promise<void>;
+  /** The payload of the notice whose tap started the app, once; undefined when none did. */
+  getInitialNotification(): Promise<string | undefined>;
 }
 
 /** An error of the phone-verification service; `code` as the service names it. */

@@ -16,6 +16,7 @@ jest.mock('@notifee/react-native', () => ({
     requestPermission: jest.fn(async () => ({})),
     createChannel: jest.fn(async () => '1'),
     displayNotification: jest.fn(async () => '1'),
+    getInitialNotification: jest.fn(async () => null),
   },
   AndroidImportance: { HIGH: 4 },
   AndroidStyle: { BIGTEXT: 0 },
@@ -29,7 +30,8 @@ jest.mock('expo-application', () => ({ applicationId: 'com.darsino.app' }));
 jest.resetModules();
 /* eslint-disable @typescript-eslint/no-require-imports */
 const notifee = require('@notifee/react-native').default;
-const { createLocalNotifier } = require('./device.native') as typeof import('./device.native');
+const { createLocalNotifier, registerBackgroundNotifications } =
+  require('./device.native') as typeof import('./device.native');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const PRESS = 1;
@@ -45,11 +47,35 @@ describe('local notifications on phones', () => {
     ['the app is in the background', 'background'],
   ])('a tap while %s hands its payload over; a dismissal does not', async (_, route) => {
     const onTap = jest.fn();
+    registerBackgroundNotifications();
     await createLocalNotifier().init(onTap);
     await handlers[route]!(event(DISMISSED, '{"id":1}'));
     await handlers[route]!(event(PRESS, '{"id":1}'));
     await handlers[route]!(event(PRESS));
     expect(onTap.mock.calls).toEqual([['{"id":1}'], [undefined]]);
+  });
+
+  it("the background handler is the entry point's, and hands taps over only once set up", async () => {
+    handlers.background = undefined;
+    registerBackgroundNotifications();
+    const atEntry = handlers.background!;
+    // The launching tap, before the set-up: the start-up reads it as the initial notification.
+    await atEntry(event(PRESS, '{"id":1}'));
+    const onTap = jest.fn();
+    await createLocalNotifier().init(onTap);
+    expect(handlers.background).toBe(atEntry);
+    await atEntry(event(PRESS, '{"id":2}'));
+    expect(onTap.mock.calls).toEqual([['{"id":2}']]);
+  });
+
+  it('the initial notification yields the payload of the tapped notice, or undefined', async () => {
+    const notifier = createLocalNotifier();
+    notifee.getInitialNotification.mockResolvedValueOnce({
+      notification: { data: { payload: '{"id":3}' } },
+      pressAction: { id: 'default' },
+    });
+    expect(await notifier.getInitialNotification()).toBe('{"id":3}');
+    expect(await notifier.getInitialNotification()).toBeUndefined();
   });
 
   it('shows the chat notice on channel "1" with id, payload and the fixed settings', async () => {

@@ -71,6 +71,21 @@ export function createPushAdapter(): PushAdapter {
 
 const CHANNEL = { id: '1', name: 'chats', description: 'chat channel' };
 
+/** Where a tap that reaches the background handler goes, once the notices are set up. */
+let backgroundTap: ((payload: string | undefined) => void) | undefined;
+
+/**
+ * Called by the entry point before anything else: the library hands a tap made while the app
+ * was in the background or closed to the one background handler, which must already exist
+ * when the app is started for it. A tap before the set-up is the launch's own; the start-up
+ * reads it as the initial notification.
+ */
+export function registerBackgroundNotifications(): void {
+  notifee.onBackgroundEvent(async ({ type, detail }) => {
+    if (type === EventType.PRESS) backgroundTap?.(payloadOf(detail.notification?.data));
+  });
+}
+
 export function createLocalNotifier(): LocalNotifierAdapter {
   let channelReady: Promise<unknown> | undefined;
   const ensureChannel = () => {
@@ -93,10 +108,14 @@ export function createLocalNotifier(): LocalNotifierAdapter {
         if (type === EventType.PRESS) onTap(payloadOf(detail.notification?.data));
       };
       notifee.onForegroundEvent(onPress);
-      // A tap while the app is in the background is delivered to this handler instead.
-      notifee.onBackgroundEvent(async (event) => onPress(event));
+      // A tap while the app is in the background reaches the handler of the entry point.
+      backgroundTap = onTap;
       await notifee.requestPermission({ alert: true, sound: true, badge: true });
       await ensureChannel();
+    },
+    async getInitialNotification() {
+      const initial = await notifee.getInitialNotification();
+      return initial ? payloadOf(initial.notification.data) : undefined;
     },
     async show({ id, title, body, payload }) {
       await ensureChannel();

@@ -35,11 +35,15 @@ export function createPushAdapter(): PushAdapter {
   };
 }
 
+/** The banners live in the page: nothing runs while it is closed. */
+export function registerBackgroundNotifications(): void {}
+
 export function createLocalNotifier(): LocalNotifierAdapter {
   return {
     async init(onTap) {
       notificationBanners.setTapHandler(onTap);
     },
+    getInitialNotification: async () => undefined,
     async show({ title, body, payload }) {
       notificationBanners.show({ title, body, payload });
     },

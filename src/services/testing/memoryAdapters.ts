@@ -84,6 +84,13 @@ export class MemoryNotifier implements LocalNotifierAdapter {
   tap(payload: string | undefined): void {
     this.onTap?.(payload);
   }
+  /** The payload of the notice that started the app. */
+  initial: string | undefined;
+  async getInitialNotification(): Promise<string | undefined> {
+    const initial = this.initial;
+    this.initial = undefined;
+    return initial;
+  }
 }
 
 export class MemoryPhoneAuth implements PhoneAuthAdapter {

@@ -32,7 +32,15 @@ export function ErrorPage(props: ErrorPageProps) {
     return at > 0 ? state.routes[at - 1]?.name : undefined;
   });
   const showBack = previous !== undefined && previous !== HOME_ROUTE;
+  return <ErrorScreen onRetry={onRetry} message={message} showBack={showBack} />;
+}
 
+/** The page itself, also shown outside the navigator when a screen fails to render. */
+export function ErrorScreen({
+  onRetry,
+  message,
+  showBack,
+}: ErrorPageParams & { showBack: boolean }) {
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.column}>

@@ -23,6 +23,16 @@ const smsAutofill = Platform.select<'sms-otp' | 'one-time-code'>({
   default: 'one-time-code',
 });
 
+/**
+ * The code that a paste would put into the cells: the clipboard's digits, at most six, when the
+ * text is nothing but digits (blanks aside). Anything else, a copied password say, is no code
+ * and is never shown.
+ */
+export function pastableCode(text: string): string | undefined {
+  const compact = text.replace(/\s+/g, '');
+  return /^\d+$/.test(compact) ? compact.slice(0, CELLS) : undefined;
+}
+
 /** Takes the six-digit code of the SMS. */
 export function OtpPage() {
   const provider = useProvider(useAppProviders().phoneAuthProvider);
@@ -55,7 +65,7 @@ export function OtpPage() {
 
 /**
  * The six cells. What they show is their own: clearing the provider's code leaves them as
- * they are. A long press offers the clipboard's text.
+ * they are. A long press offers the code on the clipboard.
  */
 function OtpCodeField({ provider }: { provider: PhoneAuthProvider }) {
   const [value, setValue] = useState('');
@@ -67,8 +77,8 @@ function OtpCodeField({ provider }: { provider: PhoneAuthProvider }) {
   };
 
   const offerPaste = async () => {
-    const text = await Clipboard.getStringAsync();
-    if (!text) return;
+    const code = pastableCode(await Clipboard.getStringAsync());
+    if (!code) return;
     const dialog = openDialog(
       <AlertDialog
         title="Paste Code"
@@ -77,13 +87,13 @@ function OtpCodeField({ provider }: { provider: PhoneAuthProvider }) {
           {
             label: 'Paste',
             onPress: () => {
-              change(text.slice(0, CELLS));
+              change(code);
               dialog.close();
             },
           },
         ]}
       >
-        <AppText>{'Do you want to paste this code ' + text + ' ?'}</AppText>
+        <AppText>{'Do you want to paste this code ' + code + ' ?'}</AppText>
       </AlertDialog>,
     );
   };

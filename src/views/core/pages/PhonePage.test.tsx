@@ -246,4 +246,29 @@ describe('the code screen', () => {
     await act(async () => fireEvent(screen.getByTestId('otp-field'), 'longPress'));
     expect(screen.queryByText('Paste Code')).toBeNull();
   });
+
+  it.each([
+    ['a longer number', '12345678901', '123456'],
+    ['a code with blanks', ' 123 456\n', '123456'],
+    ['a short code', '1234', '1234'],
+  ])('a long press on %s shows and pastes only what fills the cells', async (_, copied, code) => {
+    jest.mocked(Clipboard.getStringAsync).mockResolvedValue(copied);
+    await openOtpPage();
+    await act(async () => fireEvent(screen.getByTestId('otp-field'), 'longPress'));
+    expect(screen.getByText(`Do you want to paste this code ${code} ?`)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Paste')));
+    expect(screen.getByTestId('otp-input').props.value).toBe(code);
+  });
+
+  it.each([
+    ['a copied password', 'secret123'],
+    ['a sentence', 'code: 123456'],
+    ['blanks', '  '],
+  ])('a long press with %s on the clipboard offers nothing', async (_, copied) => {
+    jest.mocked(Clipboard.getStringAsync).mockResolvedValue(copied);
+    await openOtpPage();
+    await act(async () => fireEvent(screen.getByTestId('otp-field'), 'longPress'));
+    expect(screen.queryByText('Paste Code')).toBeNull();
+    expect(screen.queryByText(/secret|code:/)).toBeNull();
+  });
 });
