@@ -19,7 +19,20 @@ async function openWizard(page: Page, teacher = 'أحمد المالكي'): Prom
   await mathTeachers(page);
   await page.getByText(teacher, { exact: true }).click();
   await page.getByText('حجز المعلم', { exact: true }).click();
-  await page.getByText('متى تريد البدء :', { exact: true }).waitFor();
+  // Playwright's text match folds blanks; the question has two before its colon.
+  const question = page.getByText('متى تريد البدء :', { exact: true });
+  await question.waitFor();
+  assert.equal(await question.textContent(), 'متى تريد البدء  :');
+}
+
+/** The student's lesson credit, before signing in (the login answer carries it). */
+async function setCredit(balance: number): Promise<void> {
+  const res = await fetch(`${fakeOrigin}/__control/balance`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: 'student@darsino.test', balance }),
+  });
+  assert.ok(res.ok);
 }
 
 const next = (page: Page) => page.getByText('التالى', { exact: true }).click();
@@ -166,6 +179,59 @@ journey('too little credit offers "شحن رصيد"; cash brings the send button
   await shown(page, 'شراء');
   assert.equal((await requests('/makeReservation')).length, 0);
 });
+
+journey(
+  'the credit is set against the typed count, whatever the weekly controls did on the way',
+  async (page) => {
+    // Credit 3, 20 typed, a 1-lesson package tapped in the weekly mode, back to separate hours.
+    await setCredit(3);
+    await fault({
+      path: '/getReservedHoursAndPackages',
+      body: {
+        status: true,
+        data: {
+          hours: [17, 18],
+          packages: [{ id: 900, details: 'حصة واحدة', price: 75, lessonCount: 1 }],
+        },
+      },
+    });
+    await openWizard(page);
+    await next(page);
+    await page.getByPlaceholder('عدد الحصص').fill('20');
+    await page.getByRole('button', { name: 'حصص اسبوعية' }).click();
+    await page.getByText('باقة شهرية', { exact: true }).click();
+    await page.getByText('حصة واحدة', { exact: true }).click();
+    await page.getByRole('button', { name: 'ساعات متفرقة' }).click();
+    assert.equal(await page.getByPlaceholder('عدد الحصص').inputValue(), '20');
+    await next(page);
+    await confirm(page);
+    await shown(page, '20');
+    await shown(page, 'رصيدك غير كافى برجاء شحن الرصيد');
+    assert.equal(await page.getByText('ارسال اشعار', { exact: true }).count(), 0);
+    assert.equal((await requests('/makeReservation')).length, 0);
+  },
+);
+
+journey(
+  'a credit of 5 books 5 typed lessons after a custom lesson was added and left',
+  async (page) => {
+    await setCredit(5);
+    await openWizard(page);
+    await next(page);
+    await page.getByPlaceholder('عدد الحصص').fill('5');
+    await page.getByRole('button', { name: 'حصص اسبوعية' }).click();
+    await page.getByRole('checkbox', { name: 'باقة مخصصة' }).click();
+    await plus(page, 'lessons-counter');
+    await page.getByRole('button', { name: 'ساعات متفرقة' }).click();
+    await next(page);
+    await confirm(page);
+    assert.equal(await page.getByText('رصيدك غير كافى برجاء شحن الرصيد').count(), 0);
+    await send(page);
+    await shown(page, 'تم اتمام الحجز');
+    const [booking] = await requests('/makeReservation');
+    assert.equal((booking.body as { lessonsCount: number }).lessonsCount, 5);
+  },
+);
 
 journey('a typed 0 passes the field but not the send', async (page) => {
   await openWizard(page);

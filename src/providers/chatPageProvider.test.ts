@@ -1,5 +1,5 @@
-import { Message } from '../models';
-import { appendNew } from './chatPageProvider';
+import { Message, Student, Teacher, UserType } from '../models';
+import { appendNew, isOwnMessage, nextPagePath } from './chatPageProvider';
 
 const at = new Date('2026-01-01T10:00:00Z');
 const msg = (id: number | undefined, text: string, time = at) =>
@@ -36,5 +36,45 @@ describe('appendNew', () => {
     expect(equals.mock.calls.length).toBeLessThan(50);
     equals.mockRestore();
     expect(out.length).toBe(2010);
+  });
+});
+
+describe('nextPagePath', () => {
+  test.each([
+    [
+      'the path after "api"',
+      'http://127.0.0.1:8787/api/chatMessages?page=2',
+      '/chatMessages?page=2',
+    ],
+    [
+      'only the text after the last "api"',
+      'https://api.darsino.example/api/v1/api/teacher/chatMessages?page=3',
+      '/teacher/chatMessages?page=3',
+    ],
+    [
+      'another origin alike',
+      'https://proxy.example:8443/api/chatMessages?page=2',
+      '/chatMessages?page=2',
+    ],
+    ['none without an address', null, undefined],
+  ])('%s', (_name, url, path) => {
+    expect(nextPagePath({ messages: [], next_page_url: url })).toBe(path);
+  });
+});
+
+describe('own or peer', () => {
+  const student = new Student({ id: 4, userType: UserType.Student });
+  const teacher = new Teacher({ id: 4, userType: UserType.Teacher });
+  const from = (senderId: number, senderType: UserType) =>
+    new Message({ senderId, senderType, message: 'x' });
+
+  test.each([
+    ['own id and own type: own', student, from(4, UserType.Student), true],
+    ["own id, the other user type: the peer's", student, from(4, UserType.Teacher), false],
+    ["a teacher with a student's id: the peer's", teacher, from(4, UserType.Student), false],
+    ["another id, own type: the peer's", student, from(5, UserType.Student), false],
+    ['nobody signed in', undefined, from(4, UserType.Student), false],
+  ])('%s', (_name, user, message, own) => {
+    expect(isOwnMessage(message, user)).toBe(own);
   });
 });

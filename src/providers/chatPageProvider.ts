@@ -89,6 +89,8 @@ export class ChatPageProvider extends BaseProvider implements ChatPageView {
   /** An older page is on its way: the oldest end asks for the next one only once. */
   private loadingOlder = false;
   private startingLesson = false;
+  /** A confirmed cancellation is on its way: a second one sends nothing. */
+  private cancelling = false;
   /** Messages being sent, by the request that carries them, so a failure removes that one. */
   private readonly sending = new Map<ChatMessageInput, Message>();
 
@@ -200,9 +202,15 @@ export class ChatPageProvider extends BaseProvider implements ChatPageView {
   };
 
   cancelOrder = async (): Promise<void> => {
+    if (this.cancelling) return;
     if (!(await confirmDialog(cancelTitle, cancelContent))) return;
+    // Asked again meanwhile (two dialogs, both confirmed): one cancellation only.
+    if (this.cancelling || this.isDisposed) return;
+    this.cancelling = true;
     this.setState(ProviderState.Loading);
-    void this.presenter.cancelOrder(this.reservationId ?? -1);
+    void this.presenter.cancelOrder(this.reservationId ?? -1).finally(() => {
+      this.cancelling = false;
+    });
   };
 
   openGoogleMap = async (message: Message): Promise<void> => {
@@ -270,11 +278,18 @@ export class ChatPageProvider extends BaseProvider implements ChatPageView {
     this.setState(ProviderState.Idle);
   }
 
-  /** Only the message that failed leaves the list (a refresh may have dropped it already). */
-  onMessageSentFailed(failure: Failure, _message: string | null, input: ChatMessageInput): void {
+  /**
+   * Only the message that failed leaves the list (a refresh may have dropped it already); its
+   * text goes back into the field unless something else has been typed there meanwhile.
+   */
+  onMessageSentFailed(failure: Failure, message: string | null, input: ChatMessageInput): void {
     const failed = this.sending.get(input);
     this.sending.delete(input);
     if (failed) this.messages = this.messages.filter((m) => m !== failed);
+    if (message !== null && message !== '' && this.messageController.text === '') {
+      this.messageController.text = message;
+      this.canSend = true;
+    }
     this.notifyListeners();
     showToast(failureText(failure));
   }

@@ -2,16 +2,24 @@
 // root makes them anew.
 import React, { createContext, useContext, useEffect, useState } from 'react';
 
+import { CurrentUser } from '../core/currentUser';
 import { AppProvider } from './appProvider';
 import { ForgetPasswordProvider } from './forgetPasswordProvider';
 import { releaseGlobalContext, setGlobalContext } from './globalContext';
 import { PhoneAuthProvider } from './phoneAuthProvider';
 import { ReservationProvider } from './student/reservationProvider';
 
+/** Whose booking the wizard holds: the id alone is not enough, a student and a teacher may share one. */
+function userKey(): string | undefined {
+  const user = CurrentUser.instance.user;
+  return user ? `${user.userType ?? ''}:${user.id ?? ''}` : undefined;
+}
+
 export class AppProviders {
   /** Made at once: its construction starts the start-up road. */
   readonly appProvider: AppProvider;
   private _reservationProvider?: ReservationProvider;
+  private reservationUser?: string;
   private _forgetPasswordProvider?: ForgetPasswordProvider;
   private _phoneAuthProvider?: PhoneAuthProvider;
 
@@ -19,8 +27,16 @@ export class AppProviders {
     this.appProvider = appProvider;
   }
 
-  /** Made on first use. */
+  /** Made on first use, and anew once another user has signed in (a logout does not restart). */
   get reservationProvider(): ReservationProvider {
+    const user = userKey();
+    if (user !== undefined) {
+      if (this.reservationUser !== undefined && this.reservationUser !== user) {
+        this._reservationProvider?.dispose();
+        this._reservationProvider = undefined;
+      }
+      this.reservationUser = user;
+    }
     return (this._reservationProvider ??= new ReservationProvider());
   }
 

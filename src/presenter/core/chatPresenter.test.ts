@@ -104,38 +104,38 @@ describe('the messages of a thread', () => {
     });
   });
 
-  describe('pages off the service are never followed', () => {
-    const foreign = [
-      ['another host', 'https://elsewhere.example/api/chatMessages?page=2'],
-      ['a host sharing the prefix', '{base}.elsewhere.example/chatMessages?page=2'],
-      ['a protocol-relative address', '//elsewhere.example/chatMessages?page=2'],
-    ];
-
-    it.each(foreign)('an answer naming %s ends the paging', async (_, url) => {
+  describe('a next page written with another origin (a service behind a proxy)', () => {
+    it.each([
+      ['another scheme, host and port', 'https://proxy.example:8443/api/chatMessages?page=2'],
+      ['"api" more than once', 'https://api.example/api/v2/api/chatMessages?page=2'],
+    ])('%s: the answer keeps it; the page is asked of the API base', async (_, next) => {
       const { chat, peerId } = await signedInWithThread('student');
-      const next = url.replace('{base}', fake.apiBaseUrl);
       await fake.fault({
         path: '/chatMessages',
         body: { status: true, data: { data: [], next_page_url: next } },
+        times: 1,
       });
       const { view, presenter } = threadPresenter();
 
       await presenter.getChatMessages(peerId, chat.reservation!.id!);
-
       expect(view.calls).toEqual([
-        ['onGetMessageSuccess', [{ messages: [], next_page_url: null }]],
+        ['onGetMessageSuccess', [{ messages: [], next_page_url: next }]],
       ]);
+
+      await presenter.getOldMessages(peerId, chat.reservation!.id!, next);
+      expect(view.calls[1][0]).toBe('onGetOldMessagesSuccess');
+      const requests = await fake.requests('/chatMessages');
+      expect(requests.map((r) => r.url)).toEqual(['/api/chatMessages', '/api/chatMessages?page=2']);
     });
 
-    it.each(foreign)('asking for %s fails without a request', async (_, url) => {
+    it.each([
+      ['no "api" in it', 'https://elsewhere.example/chatMessages?page=2'],
+      ['a protocol-relative address without "api"', '//elsewhere.example/chatMessages?page=2'],
+    ])('an address with %s has no operation path: it fails without a request', async (_, url) => {
       const { chat, peerId } = await signedInWithThread('student');
       const { view, presenter } = threadPresenter();
 
-      await presenter.getOldMessages(
-        peerId,
-        chat.reservation!.id!,
-        url.replace('{base}', fake.apiBaseUrl),
-      );
+      await presenter.getOldMessages(peerId, chat.reservation!.id!, url);
 
       expect(failureMessage(view.calls)).toBe(genericFailureText);
       expect(await fake.requests()).toEqual([]);

@@ -22,11 +22,18 @@ export class StudentReservationPresenter extends BasePresenter<
     super(new StudentReservationRepoImpl(HttpService.instance), view);
   }
 
-  getReservedHoursAndPackages(teacherId: number): Promise<void> {
+  /** `view`: where this one answer goes, when the caller must tell its answers apart. */
+  getReservedHoursAndPackages(
+    teacherId: number,
+    view: Pick<
+      StudentReservationViewContract,
+      'onGetReservedHoursAndPackagesSuccess' | 'onFailed'
+    > = this.view,
+  ): Promise<void> {
     return report(
       this.repository.getReservedHoursAndPackages(teacherId),
-      ({ hours, packages }) => this.view.onGetReservedHoursAndPackagesSuccess(hours, packages),
-      (failure) => this.view.onFailed(failure),
+      ({ hours, packages }) => view.onGetReservedHoursAndPackagesSuccess(hours, packages),
+      (failure) => view.onFailed(failure),
     );
   }
 

@@ -24,9 +24,18 @@ export class ChatProvider extends BaseProvider implements ChatViewContract {
     void this.presenter.getReservationsList();
   };
 
+  /** A thread opened from here is still open: a second tap opens no second one. */
+  private opening = false;
+
   /** Opens a thread; the list is loaded again once that thread has closed. */
   openChat = async (chat: CurrentReservation): Promise<void> => {
-    await navigationService.push('ChatPage', { chat });
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      await navigationService.push('ChatPage', { chat });
+    } finally {
+      this.opening = false;
+    }
     if (!this.isDisposed) this.getChatList();
   };
 

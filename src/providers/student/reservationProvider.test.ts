@@ -261,6 +261,45 @@ describe('hasEnoughBalance', () => {
     r.increaseWeeksCount(); // 8 lessons
     expect(r.hasEnoughBalance).toBe(false);
   });
+
+  // The weekly controls change `lecturesAmount` too; the check follows what is sent.
+  it.each([
+    [
+      'credit 3, 20 typed, a 1-lesson package tapped on the way: refused',
+      3,
+      '20',
+      (r: ReservationProvider) => r.onPackageSelect(monthly(1, 1, 50)),
+      false,
+    ],
+    [
+      'credit 5, 5 typed, a custom lesson per week added on the way: enough',
+      5,
+      '5',
+      (r: ReservationProvider) => r.increaseLectureAmount(),
+      true,
+    ],
+  ])('%s', (_, balance, typed, weekly, enough) => {
+    student(balance);
+    const r = new ReservationProvider();
+    r.seperatedLessonsController.text = typed;
+    r.changeHourType(1);
+    weekly(r);
+    r.changeHourType(0);
+    expect(r.lessonsCount).toBe(Number(typed));
+    expect(r.hasEnoughBalance).toBe(enough);
+  });
+
+  it.each([
+    ['a package of 8 with a credit of 8', 8, true],
+    ['a package of 12 with a credit of 8', 12, false],
+  ])('monthly: %s', (_, lessons, enough) => {
+    student(8);
+    const r = new ReservationProvider();
+    r.seperatedLessonsController.text = '1';
+    r.changeHourType(1);
+    r.onPackageSelect(monthly(1, lessons, 500));
+    expect(r.hasEnoughBalance).toBe(enough);
+  });
 });
 
 describe('checks before sending', () => {
@@ -347,6 +386,37 @@ describe('what the service receives', () => {
     expect(r.state).toBe(ProviderState.Idle);
   });
 
+  it.each([
+    ['today', 0, '2026-03-07'],
+    ['tomorrow', 1, '2026-03-08'],
+  ])('%s is the day of sending, not of the choice', async (_, choice, sentDate) => {
+    const { r } = await ready();
+    jest.spyOn(navigationService, 'replace').mockResolvedValue(undefined);
+    const now = jest.spyOn(Date, 'now').mockReturnValue(new Date(2026, 2, 5, 9, 0).getTime());
+    r.changeDate(choice);
+    // The app left open two days.
+    now.mockReturnValue(new Date(2026, 2, 7, 9, 0).getTime());
+    r.seperatedLessonsController.text = '1';
+    r.makeReservation();
+    await waitFor(async () => expect(await fake.requests('/makeReservation')).toHaveLength(1));
+    const [sent] = await fake.requests('/makeReservation');
+    expect((sent.body as { startingDate: unknown }).startingDate).toBe(sentDate);
+  });
+
+  it("sending does not wait for the hours' load, and a second tap still sends nothing", async () => {
+    const { r } = await ready();
+    const replace = jest.spyOn(navigationService, 'replace').mockResolvedValue(undefined);
+    await fake.fault({ path: '/getReservedHoursAndPackages', delayMs: 400, times: 1 });
+    r.getReservedHours();
+    r.seperatedLessonsController.text = '2';
+    r.makeReservation();
+    r.makeReservation();
+    await waitFor(() => expect(replace).toHaveBeenCalled());
+    expect(await fake.requests('/makeReservation')).toHaveLength(1);
+    // The hours still land (the booking has taken 8 meanwhile).
+    await waitFor(() => expect(r.reservedHours).toEqual([8, 17, 18]));
+  });
+
   it('with every hour reserved the hour is sent as null', async () => {
     const { r } = await ready();
     jest.spyOn(navigationService, 'replace').mockResolvedValue(undefined);
@@ -421,6 +491,63 @@ describe("a teacher's hours and packages arrive", () => {
     expect(toasts).toHaveBeenLastCalledWith(noMonthlyPackageText);
   });
 
+  it('an answer for the teacher before is dropped; the teacher booked now gets only their own', async () => {
+    await fake.signIn('student');
+    const { id } = await fake.seedUser('teacher');
+    const r = new ReservationProvider();
+    await fake.fault({ path: '/getReservedHoursAndPackages', delayMs: 300, times: 1 });
+    r.setTeacher(new Teacher({ id: id as number }));
+    r.getReservedHours();
+    // Back to the profile, then another teacher.
+    r.clear();
+    r.setTeacher(new Teacher({ id: 999 }));
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(await fake.requests('/getReservedHoursAndPackages')).toHaveLength(1);
+    expect(r.reservedHours).toEqual([]);
+    expect(r.packages).toEqual([]);
+    expect(r.state).toBe(ProviderState.Idle);
+  });
+
+  it("a newer load's answer wins over an older one that answers later", async () => {
+    await fake.signIn('student');
+    const { id } = await fake.seedUser('teacher');
+    const r = new ReservationProvider();
+    r.setTeacher(new Teacher({ id: id as number }));
+    await fake.fault({
+      path: '/getReservedHoursAndPackages',
+      delayMs: 300,
+      body: { status: true, data: { hours: [8], packages: [] } },
+      times: 1,
+    });
+    r.getReservedHours();
+    r.getReservedHours();
+    await waitFor(() => expect(r.reservedHours).toEqual([17, 18]));
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(r.reservedHours).toEqual([17, 18]);
+  });
+
+  it("another teacher's package cannot be sent after a failed load", async () => {
+    await fake.signIn('student');
+    await fake.fault({
+      path: '/getReservedHoursAndPackages',
+      status: 200,
+      body: { status: false, data: null, error: 'تعذر' },
+    });
+    const r = new ReservationProvider();
+    r.setTeacher(new Teacher({ id: 1 }));
+    r.onGetReservedHoursAndPackagesSuccess([8, 9], [monthly(1, 8, 400)]);
+    r.changeHourType(1);
+    r.onPackageSelect(r.packages[0]);
+    r.setTeacher(new Teacher({ id: 2 }));
+    expect(r).toMatchObject({ reservedHours: [], packages: [], selectedPackage: undefined });
+    r.getReservedHours();
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith('تعذر'));
+    expect(r).toMatchObject({ reservedHours: [], packages: [], selectedPackage: undefined });
+    r.makeReservation();
+    expect(toasts).toHaveBeenLastCalledWith(noMonthlyPackageText);
+    expect(await fake.requests('/makeReservation')).toEqual([]);
+  });
+
   it('a failed load keeps the lists and says why', async () => {
     await fake.signIn('student');
     await fake.fault({
@@ -436,5 +563,63 @@ describe("a teacher's hours and packages arrive", () => {
     expect(r.state).toBe(ProviderState.Idle);
     expect(r.reservedHours).toEqual([10]);
     expect(r.packages).toHaveLength(1);
+  });
+});
+
+describe('another user signs in without a restart', () => {
+  async function halfBooked() {
+    await fake.signIn('student');
+    const { id } = await fake.seedUser('teacher');
+    const r = providers.reservationProvider;
+    r.setTeacher(new Teacher({ id: id as number }));
+    r.onGetReservedHoursAndPackagesSuccess([8], [monthly(1, 8, 400)]);
+    r.changeHourType(1);
+    r.onPackageSelect(r.packages[0]);
+    r.pickHour(20);
+    r.increaseStudentCount();
+    r.changePaymentMethod(PaymentMethod.Cache);
+    r.reservationDetails.text = 'ملاحظة خاصة';
+    return r;
+  }
+
+  it("the next user's wizard holds none of the last one's choices", async () => {
+    const before = await halfBooked();
+    CurrentUser.instance.user = undefined; // logout: the stack is reset, nothing restarts
+    await fake.signIn('student2');
+    const r = providers.reservationProvider;
+    expect(r).not.toBe(before);
+    expect(r).toMatchObject({
+      studentsCount: 1,
+      paymentMethod: PaymentMethod.Transaction,
+      selectedHour: 8,
+      packages: [],
+      packageType: PackageType.SeperatedHours,
+    });
+    expect(r.selectedPackage).toBeUndefined();
+    expect(r.teacher).toBeUndefined();
+    expect(r.reservationDetails.text).toBe('');
+  });
+
+  it("the same user's edited record keeps the wizard", async () => {
+    const before = await halfBooked();
+    const user = CurrentUser.instance.user!;
+    CurrentUser.instance.user = new Student({ id: user.id, userType: user.userType, name: 'جديد' });
+    expect(providers.reservationProvider).toBe(before);
+    expect(before.reservationDetails.text).toBe('ملاحظة خاصة');
+  });
+
+  it("the last user's booking answering late navigates nowhere and says nothing", async () => {
+    const before = await halfBooked();
+    before.changeHourType(0);
+    before.seperatedLessonsController.text = '1';
+    const replace = jest.spyOn(navigationService, 'replace').mockResolvedValue(undefined);
+    await fake.fault({ path: '/makeReservation', delayMs: 300, times: 1 });
+    before.makeReservation();
+    await fake.signIn('student2');
+    expect(providers.reservationProvider).not.toBe(before);
+    // (signIn empties the fake's log, so the answer is waited for by time.)
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(replace).not.toHaveBeenCalled();
+    expect(toasts).not.toHaveBeenCalled();
   });
 });

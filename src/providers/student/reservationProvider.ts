@@ -85,6 +85,12 @@ export class ReservationProvider extends BaseProvider implements StudentReservat
   presenter: StudentReservationPresenter;
   reservedHours: number[] = [];
   selectedHour?: number;
+  /** The teacher whose reserved hours and packages are held. */
+  private listsTeacherId?: number;
+  /** The running load of hours and packages; an answer of an older one is dropped. */
+  private hoursLoad?: { teacherId: number };
+  /** A booking request is running: further taps send nothing. */
+  private sending = false;
 
   constructor() {
     super();
@@ -111,6 +117,14 @@ export class ReservationProvider extends BaseProvider implements StudentReservat
 
   setTeacher(teacher: Teacher): void {
     this.teacher = teacher;
+    // Another teacher's hours and packages must never be chosen, nor priced, for this one.
+    if (this.listsTeacherId !== undefined && this.listsTeacherId !== teacher.id) {
+      this.reservedHours = [];
+      this.packages = [];
+      this.selectedPackage = undefined;
+      this.listsTeacherId = undefined;
+      this.selectedHour ??= this.firstFreeHour();
+    }
     this.notifyListeners();
   }
 
@@ -200,12 +214,26 @@ export class ReservationProvider extends BaseProvider implements StudentReservat
   /** Called while the hour page is first built, so it does not notify. */
   getReservedHours(): void {
     this.state = ProviderState.Loading;
-    void this.presenter.getReservedHoursAndPackages(this.teacher?.id ?? 0);
+    const load = { teacherId: this.teacher?.id ?? 0 };
+    this.hoursLoad = load;
+    // Only the latest load, and only for the teacher still being booked, is applied.
+    const settle = (apply: () => void) => {
+      if (this.isDisposed || load !== this.hoursLoad) return;
+      this.hoursLoad = undefined;
+      if (load.teacherId === (this.teacher?.id ?? 0)) apply();
+      else this.setState(ProviderState.Idle);
+    };
+    void this.presenter.getReservedHoursAndPackages(load.teacherId, {
+      onGetReservedHoursAndPackagesSuccess: (hours, packages) =>
+        settle(() => this.onGetReservedHoursAndPackagesSuccess(hours, packages)),
+      onFailed: (failure) => settle(() => this.onFailed(failure)),
+    });
   }
 
   onGetReservedHoursAndPackagesSuccess(hours: number[], packages: MonthlyPackage[]): void {
     this.reservedHours = hours;
     this.packages = packages;
+    this.listsTeacherId = this.teacher?.id;
     // Nothing of an earlier teacher may ride along: a package this teacher does not offer is
     // dropped, and an hour this teacher has taken moves to the first free one.
     const chosen = this.selectedPackage;
@@ -217,6 +245,7 @@ export class ReservationProvider extends BaseProvider implements StudentReservat
   }
 
   onFailed(failure: Failure): void {
+    if (this.isDisposed) return;
     this.setState(ProviderState.Idle);
     showToast(failureText(failure));
   }
@@ -253,12 +282,17 @@ export class ReservationProvider extends BaseProvider implements StudentReservat
     if (user.balance === undefined || this.paymentMethod !== PaymentMethod.Transaction) {
       return true;
     }
-    // A custom package books weeks × lessons per week, so the credit must cover all of them.
-    const needed =
-      this.packageType === PackageType.CustomPackage
-        ? this.weeksCount * this.lecturesAmount
-        : this.lecturesAmount;
-    return user.balance >= needed;
+    // The count the request will carry, whichever controls were touched on the way (a custom
+    // package books weeks × lessons per week). Without a count the checks before sending speak.
+    const needed = this.lessonsCount;
+    return needed === undefined || user.balance >= needed;
+  }
+
+  /** The first day as the request carries it: today and tomorrow are taken at sending time. */
+  private get sendingDate(): Date {
+    if (this.dateChoice === 0) return new Date(Date.now());
+    if (this.dateChoice === 1) return new Date(Date.now() + DAY_MS);
+    return this.startingDate;
   }
 
   _validate(): boolean {
@@ -290,9 +324,12 @@ export class ReservationProvider extends BaseProvider implements StudentReservat
     return false;
   }
 
-  /** Checks and sends; taps while the booking runs are ignored (one tap, one reservation). */
+  /**
+   * Checks and sends; taps while the booking runs are ignored (one tap, one reservation),
+   * whatever the hours' load is doing meanwhile.
+   */
   makeReservation = (): void => {
-    if (this.state === ProviderState.Loading) return;
+    if (this.sending) return;
     if (!this._validate()) return;
     const price = this.price;
     if (price === undefined) {
@@ -300,6 +337,7 @@ export class ReservationProvider extends BaseProvider implements StudentReservat
       showToast(genericFailureText);
       return;
     }
+    this.startingDate = this.sendingDate;
     const body: Body = {
       startingDate: formatWireDate(this.startingDate),
       reservationType: this.packageType,
@@ -314,11 +352,16 @@ export class ReservationProvider extends BaseProvider implements StudentReservat
       send_to_others: this.sendToOthers,
       week_count: this.weeksCount,
     };
+    this.sending = true;
     this.setState(ProviderState.Loading);
-    void this.presenter.makeReservation(body);
+    void this.presenter.makeReservation(body).finally(() => {
+      this.sending = false;
+    });
   };
 
   onMakeReservationSuccess(): void {
+    // A wizard given up for another session navigates nowhere.
+    if (this.isDisposed) return;
     this.setState(ProviderState.Idle);
     void navigationService.replace('DonePage', { message: reservationDoneText });
   }

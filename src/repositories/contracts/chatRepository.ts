@@ -6,8 +6,8 @@ import type { CurrentReservation, Message } from '../../models';
 export interface ChatPage {
   messages: Message[];
   /**
-   * Where the next, older page is, on the service itself; null on the last page, and for
-   * anything that does not lie under the API base URL.
+   * The address of the next, older page as the service wrote it; null on the last page. Only
+   * its path after the last "api" is followed, under the API base URL.
    */
   next_page_url: string | null;
 }
@@ -24,7 +24,7 @@ export interface ChatMessageInput {
 }
 
 export interface ChatRepository {
-  /** `url`: a page's "next_page_url" (or its path under the API base); the first page without. */
+  /** `url`: a page's path under the API base (or its "next_page_url"); the first page without. */
   getChatMessages(
     peerUserId: number,
     reservationId: number,

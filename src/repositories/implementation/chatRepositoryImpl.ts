@@ -20,20 +20,16 @@ import {
 export class ChatRepositoryImpl implements ChatRepository {
   constructor(readonly httpService: HttpService = HttpService.instance) {}
 
-  /** A page address under the API base, as the path to post; nothing else is followed. */
-  private underBase(url: string): string | undefined {
-    const base = this.httpService.baseUrl;
-    if (url.startsWith(base)) {
-      const rest = url.slice(base.length);
-      return rest.startsWith('/') ? rest : undefined;
-    }
-    return undefined;
-  }
-
+  /**
+   * The path to post for a page: the text after the last "api" of its address, whatever the
+   * address's origin (a service behind a proxy writes its own). It is joined to the API base,
+   * so the request, and the bearer token with it, never goes anywhere else.
+   */
   private pagePath(url: string): string {
-    // A path relative to the API base, or a full address on it.
-    const path = url.startsWith('/') && !url.startsWith('//') ? url : this.underBase(url);
-    if (path === undefined) throw new Error('the next page is not on the service');
+    const path = url.split('api').pop() ?? '';
+    if (!path.startsWith('/') || path.startsWith('//')) {
+      throw new Error('the next page has no operation path');
+    }
     return path;
   }
 
@@ -53,9 +49,7 @@ export class ChatRepositoryImpl implements ChatRepository {
       if (data.isList) return { messages: [], next_page_url: null };
       const messages = data.get('data').records(Message.fromMap);
       const next = data.get('next_page_url').optText();
-      // The bearer token goes with every page request: only the service's own pages are followed.
-      const onService = next !== undefined && this.underBase(next) !== undefined;
-      return { messages, next_page_url: onService ? next : null };
+      return { messages, next_page_url: next ?? null };
     });
   }
 

@@ -33,7 +33,7 @@ export function OrderDate() {
         <View style={styles.fill}>
           <CustomStepper steps={wizardSteps} currentStep={0} />
           <View style={styles.body}>
-            <AppText weight="bold">متى تريد البدء :</AppText>
+            <AppText weight="bold">{'متى تريد البدء  :'}</AppText>
             <View style={styles.chips}>
               <MultiSelectionWidegt
                 name="اليوم"

@@ -53,6 +53,8 @@ async function toTime() {
 describe('the wizard pages', () => {
   it('OrderDate: the chips move the pill; a picked date shows as day/month/year', async () => {
     await start();
+    // Two blanks before the colon, kept as they are.
+    expect(screen.getByText('متى تريد البدء  :', { normalizer: (t) => t })).toBeTruthy();
     expect(screen.getByTestId('date-pill')).toHaveTextContent('اليوم');
     await press('غدا');
     expect(screen.getByTestId('date-pill')).toHaveTextContent('غدا');
@@ -144,6 +146,25 @@ describe('the wizard pages', () => {
       '/DonePage',
     ]);
     expect(await fake.requests('/makeReservation')).toHaveLength(1);
+  });
+
+  it("the review sends before the teacher's hours have arrived", async () => {
+    await fake.fault({ path: '/getReservedHoursAndPackages', delayMs: 1500, times: 1 });
+    await start();
+    await press('التالى');
+    fireEvent.changeText(screen.getByPlaceholderText('عدد الحصص'), '2');
+    await press('التالى');
+    await press('تأكيد');
+    await press(' ارسال اشعار');
+    await act(async () => {
+      for (let i = 0; i < 100 && routes().at(-1) !== '/DonePage'; i += 1) {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+    });
+    expect(await fake.requests('/makeReservation')).toHaveLength(1);
+    expect(routes().at(-1)).toBe('/DonePage');
+    // Let the hours' answer land before the next test.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 1500)));
   });
 
   it('too little credit: the red text and "شحن رصيد" in place of sending; cash brings it back', async () => {

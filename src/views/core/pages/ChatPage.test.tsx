@@ -1,13 +1,14 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { setTimeout as realSleep } from 'node:timers/promises';
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { withFakeService } from '../../../../test/fakeService';
 import { renderScreen, settle } from '../../../../test/renderWithProviders';
 import { CurrentUser } from '../../../core/currentUser';
 import { setLocationPickerForTesting } from '../../../core/locationPicker';
 import { navigationService } from '../../../core/navigation';
+import { colors } from '../../../core/theme';
 import { Teacher, type CurrentReservation } from '../../../models';
 import { CoreReservationRepositoryImpl } from '../../../repositories/implementation/coreReservationRepositoryImpl';
 
@@ -77,7 +78,11 @@ describe('ChatPage', () => {
     const chat = await openThread('student');
     expect(screen.queryByLabelText('ارسال')).toBeNull();
     await type('  ');
+    // The fake refuses blanks, and a refused text comes back into the field: look before that.
+    await fault({ path: '/sendMessage', delayMs: 300, times: 1 });
     await act(async () => fireEvent.press(screen.getByLabelText('ارسال')));
+    expect(screen.getByLabelText('الرسالة').props.value).toBe('');
+    expect(screen.queryByLabelText('ارسال')).toBeNull();
     await waitFor(async () => expect(await logged('/sendMessage')).toHaveLength(1));
     const [sent] = await logged('/sendMessage');
     expect(sent.body).toMatchObject({
@@ -88,8 +93,7 @@ describe('ChatPage', () => {
       student_id: chat.student!.id,
       teacher_id: chat.teacher!.id,
     });
-    expect(screen.getByLabelText('الرسالة').props.value).toBe('');
-    expect(screen.queryByLabelText('ارسال')).toBeNull();
+    await act(() => realSleep(400));
   });
 
   it('a failed send removes only that message, not a delivered one with the same text, and says so', async () => {
@@ -178,6 +182,76 @@ describe('ChatPage', () => {
     expect(screen.getByText('بدء الحصة')).toBeTruthy();
   });
 
+  it('two confirmed cancellations while the first runs send one "/cancelReservation"', async () => {
+    await openThread('student');
+    await fault({ path: '/cancelReservation', delayMs: 300, times: 1 });
+    for (let i = 0; i < 2; i++) {
+      await act(async () => fireEvent.press(screen.getByText('الغاء الحجز')));
+      const ok = screen.queryByText('موافق');
+      if (ok) await act(async () => fireEvent.press(ok));
+    }
+    await waitFor(() => expect(screen.queryByLabelText('الرسالة')).toBeNull());
+    await act(() => realSleep(400));
+    expect(await logged('/cancelReservation')).toHaveLength(1);
+  });
+
+  it('a failed send puts its text back into an empty field, not over a newer one', async () => {
+    await openThread('student');
+    const field = () => screen.getByLabelText('الرسالة');
+    await fault({ path: '/sendMessage', delayMs: 200, body: { status: false, error: 'لم ترسل' } });
+    await type('  رسالة أولى ');
+    await act(async () => fireEvent.press(screen.getByLabelText('ارسال')));
+    expect(field().props.value).toBe('');
+    expect(await screen.findByText('لم ترسل')).toBeTruthy();
+    expect(field().props.value).toBe('  رسالة أولى ');
+    expect(screen.getByLabelText('ارسال')).toBeTruthy();
+
+    await type('ثانية');
+    await act(async () => fireEvent.press(screen.getByLabelText('ارسال')));
+    await type('ثالثة');
+    await waitFor(async () => expect(await logged('/sendMessage')).toHaveLength(2));
+    await act(() => realSleep(300));
+    expect(field().props.value).toBe('ثالثة');
+  });
+
+  it("a message with the user's id but the other user type is drawn as the peer's", async () => {
+    const user = await fake.signIn('student');
+    await fault({
+      path: '/chatMessages',
+      body: {
+        status: true,
+        data: {
+          next_page_url: null,
+          data: [
+            {
+              id: 1,
+              sender_id: user.id,
+              sender_type: 2,
+              message: 'بنفس الرقم',
+              created_at: '2026-01-01 10:01:00',
+            },
+            {
+              id: 2,
+              sender_id: user.id,
+              sender_type: 1,
+              message: 'منى',
+              created_at: '2026-01-01 10:00:00',
+            },
+          ],
+        },
+      },
+    });
+    const list = await new CoreReservationRepositoryImpl().getCurrentReservations();
+    if (!list.ok) throw list.failure;
+    renderScreen(<View />);
+    await act(async () => void navigationService.push('ChatPage', { chat: list.value[0] }));
+    await screen.findByText('بنفس الرقم');
+    await settle();
+    const color = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+    expect(color('منى')).toBe(colors.white);
+    expect(color('بنفس الرقم')).toBe(colors.black);
+  });
+
   it.each([
     ['focus and text', true, true, 'x'],
     ['focus, no text', false, true, ''],
@@ -202,7 +276,10 @@ describe('ChatPage', () => {
     expect(uri.searchParams.get('center')).toBe('24.5, 46.25');
     expect(uri.searchParams.get('size')).toBe('200x100');
     await act(async () => fireEvent.press(map));
+    // Anywhere on the bubble: its time line too.
+    await act(async () => fireEvent.press(within(map).getByText(/[AP]M$/)));
     expect(fake.device.launcher.opened).toEqual([
+      'https://www.google.com/maps/search/?api=1&query=24.5,46.25',
       'https://www.google.com/maps/search/?api=1&query=24.5,46.25',
     ]);
     fake.device.launcher.installed = false;

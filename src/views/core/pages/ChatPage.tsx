@@ -242,19 +242,37 @@ type BubbleProps = {
   onOpenMap: (message: Message) => void;
 };
 
-function BubbleContent({ message, own, onOpenMap }: BubbleProps & { own: boolean }) {
+/** The bubble; a location's whole bubble opens the map. */
+function Bubble({ message, own, onOpenMap }: BubbleProps & { own: boolean }) {
   const color = own ? colors.white : colors.black;
-  return (
-    <>
-      {message.messageType === MessageType.Text ? (
+  const style = [
+    styles.bubble,
+    bubbleSize(),
+    { backgroundColor: own ? colors.primary : colors.grey200 },
+  ];
+  const time = (
+    <AppText weight="bold" style={[styles.time, { color }]}>
+      {timeText(message.sendTime)}
+    </AppText>
+  );
+  if (message.messageType === MessageType.Text) {
+    return (
+      <View style={style}>
         <TextWidget text={message.message ?? ''} color={color} />
-      ) : (
-        <LocationWidget message={message} onOpenMap={onOpenMap} />
-      )}
-      <AppText weight="bold" style={[styles.time, { color }]}>
-        {timeText(message.sendTime)}
-      </AppText>
-    </>
+        {time}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel="الموقع على الخريطة"
+      onPress={() => onOpenMap(message)}
+      style={style}
+    >
+      <LocationWidget message={message} />
+      {time}
+    </Pressable>
   );
 }
 
@@ -262,9 +280,7 @@ const SendLayout = memo(function SendLayout(props: BubbleProps) {
   return (
     <View style={styles.ownRow}>
       <UserProfileWidget profile={props.picture} radius={20} />
-      <View style={[styles.bubble, bubbleSize(), { backgroundColor: colors.primary }]}>
-        <BubbleContent {...props} own />
-      </View>
+      <Bubble {...props} own />
     </View>
   );
 });
@@ -272,9 +288,7 @@ const SendLayout = memo(function SendLayout(props: BubbleProps) {
 const ReceivedLayout = memo(function ReceivedLayout(props: BubbleProps) {
   return (
     <View style={styles.peerMessageRow}>
-      <View style={[styles.bubble, bubbleSize(), { backgroundColor: colors.grey200 }]}>
-        <BubbleContent {...props} own={false} />
-      </View>
+      <Bubble {...props} own={false} />
       <UserProfileWidget profile={props.picture} radius={20} />
     </View>
   );
@@ -295,13 +309,7 @@ function TextWidget({ text, color }: { text: string; color: string }) {
 const MAP_WIDTH = 200;
 const MAP_HEIGHT = 100;
 
-function LocationWidget({
-  message,
-  onOpenMap,
-}: {
-  message: Message;
-  onOpenMap: (message: Message) => void;
-}) {
+function LocationWidget({ message }: { message: Message }) {
   const uri = staticMapUrl({
     lat: message.lat ?? 0,
     lng: message.lng ?? 0,
@@ -310,14 +318,9 @@ function LocationWidget({
     pixelRatio: PixelRatio.get(),
   });
   return (
-    <Pressable
-      accessibilityRole="link"
-      accessibilityLabel="الموقع على الخريطة"
-      onPress={() => onOpenMap(message)}
-      style={[styles.map, { maxWidth: widthPercent(80) }]}
-    >
+    <View style={[styles.map, { maxWidth: widthPercent(80) }]}>
       <Image testID="location-map" source={{ uri }} style={styles.mapImage} resizeMode="contain" />
-    </Pressable>
+    </View>
   );
 }
 

@@ -35,6 +35,45 @@ describe('ChatsPage', () => {
     expect(await screen.findByText('لا توجد طلبات حالية')).toBeTruthy();
   });
 
+  it('a double tap on a row opens the thread once', async () => {
+    const teacher = await teacherName();
+    await fake.signIn('student');
+    renderScreen(<ChatsPage />);
+    const row = await screen.findByText(teacher);
+    await act(async () => {
+      fireEvent.press(row);
+      fireEvent.press(row);
+    });
+    await settle();
+    expect(navigationService.routeNames()).toEqual(['/', '/ChatPage']);
+    await act(async () => navigationService.pop());
+    await settle();
+    // Closed, the thread can be opened again.
+    await act(async () => {
+      fireEvent.press(screen.getByText(teacher));
+    });
+    await settle();
+    expect(navigationService.routeNames()).toEqual(['/', '/ChatPage']);
+  });
+
+  it('a failed load says why and keeps the list it had', async () => {
+    const teacher = await teacherName();
+    await fake.signIn('student');
+    renderScreen(<ChatsPage />);
+    const row = await screen.findByText(teacher);
+    await act(async () => {
+      fireEvent.press(row);
+    });
+    await settle();
+    await act(async () =>
+      fake.fault({ path: '/currentReservations', body: { status: false, error: 'تعذر التحميل' } }),
+    );
+    await act(async () => navigationService.pop());
+    expect(await screen.findByText('تعذر التحميل')).toBeTruthy();
+    expect(screen.getByText(teacher)).toBeTruthy();
+    expect(screen.queryByText('لا توجد طلبات حالية')).toBeNull();
+  });
+
   it('loads again only when the opened thread closes', async () => {
     const teacher = await teacherName();
     await fake.signIn('student');

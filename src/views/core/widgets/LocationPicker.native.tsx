@@ -34,25 +34,41 @@ const addressText = (a: Location.LocationGeocodedAddress | undefined) =>
       [a.name, a.street, a.district, a.city, a.region].filter(Boolean).join('، '))
     : undefined;
 
+/**
+ * Asks for what the picker needs: the location permission, and the location services switched
+ * on (Android offers its own dialog for that). True once both are there.
+ */
+async function locationServicesReady(): Promise<boolean> {
+  try {
+    const { granted } = await Location.requestForegroundPermissionsAsync();
+    if (!granted) return false;
+    if (await Location.hasServicesEnabledAsync()) return true;
+    if (Platform.OS !== 'android') return false;
+    await Location.enableNetworkProviderAsync();
+    return await Location.hasServicesEnabledAsync();
+  } catch {
+    return false;
+  }
+}
+
 function PickerScreen({ request }: { request: LocationRequest }) {
   const map = useRef<MapView>(null);
   const [point, setPoint] = useState<PickedLocation>();
   const [address, setAddress] = useState<string>();
-  const [located, setLocated] = useState(false);
 
-  // The device's own location: with its permission, and the location services switched on.
+  // The picker requires the location services: refused, it closes without a choice.
   useEffect(() => {
     let live = true;
     void (async () => {
+      const ready = await locationServicesReady();
+      if (!live) return;
+      if (!ready) {
+        request.answer(undefined);
+        return;
+      }
       try {
-        const { granted } = await Location.requestForegroundPermissionsAsync();
-        if (!granted) return;
-        if (!(await Location.hasServicesEnabledAsync()) && Platform.OS === 'android') {
-          await Location.enableNetworkProviderAsync();
-        }
         const here = await Location.getCurrentPositionAsync({});
         if (!live) return;
-        setLocated(true);
         map.current?.animateToRegion({
           latitude: here.coords.latitude,
           longitude: here.coords.longitude,
@@ -60,13 +76,13 @@ function PickerScreen({ request }: { request: LocationRequest }) {
           longitudeDelta: 0.01,
         });
       } catch {
-        // Without the device's location the map and the search still work.
+        // No fix yet: the map, the search and the my-location button still work.
       }
     })();
     return () => {
       live = false;
     };
-  }, []);
+  }, [request]);
 
   // The card shows the address of the point, once it is known.
   useEffect(() => {
@@ -121,7 +137,8 @@ function PickerScreen({ request }: { request: LocationRequest }) {
           ref={map}
           style={StyleSheet.absoluteFill}
           provider={PROVIDER_GOOGLE}
-          showsUserLocation={located}
+          // Both from the start: the map draws its my-location button only with the user's dot.
+          showsUserLocation
           showsMyLocationButton
           toolbarEnabled={false}
           onRegionChangeComplete={onRegion}
