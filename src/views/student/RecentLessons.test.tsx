@@ -102,7 +102,8 @@ describe('RecentLessons tabs', () => {
     });
     await open();
     expect(texts(/^رقم الحصة # /)).toEqual(['رقم الحصة # 4', 'رقم الحصة # 5', 'رقم الحصة # 3']);
-    expect(screen.getAllByText(' رقم المعلم#7')).toHaveLength(3);
+    // The leading blank is part of the text.
+    expect(screen.getAllByText(' رقم المعلم#7', { normalizer: (t) => t })).toHaveLength(3);
     expect(screen.getAllByText('50.0 ريال')).toHaveLength(3);
     expect(screen.getByText('01/03/2026')).toBeTruthy();
     expect(screen.getAllByText('دفع عند الاستلام')).toHaveLength(1);

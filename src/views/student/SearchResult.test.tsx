@@ -51,7 +51,10 @@ describe('SearchResult', () => {
     expect(names()).toEqual(['هند السلمي']);
     expect(screen.queryByTestId('online-dot')).toBeNull();
 
-    fireEvent.changeText(screen.getByPlaceholderText('ابحث عن المعلم بالاسم '), 'احمد');
+    fireEvent.changeText(
+      screen.getByPlaceholderText('ابحث عن المعلم بالاسم ', { normalizer: (t) => t }),
+      'احمد',
+    );
     expect(screen.getByText('لا توجد بيانات حاليا')).toBeTruthy();
     expect(await asked()).toBe(1);
   });
@@ -73,7 +76,10 @@ describe('SearchResult', () => {
     await screen.findByText('أحمد المالكي');
     // Typing rebuilds the page, so the period starts again.
     await act(async () => void jest.advanceTimersByTime(6_000));
-    fireEvent.changeText(screen.getByPlaceholderText('ابحث عن المعلم بالاسم '), 'م');
+    fireEvent.changeText(
+      screen.getByPlaceholderText('ابحث عن المعلم بالاسم ', { normalizer: (t) => t }),
+      'م',
+    );
     await act(async () => void jest.advanceTimersByTime(6_000));
     expect(await asked()).toBe(1);
 

@@ -60,7 +60,9 @@ describe('PaymentPage', () => {
       await openPayment(role);
       expect(screen.getByText('شركة درسينو')).toBeTruthy();
       expect(screen.getByText('* بنك')).toBeTruthy();
-      expect(screen.getByText('سوق يتم تفعيل الرصيد فى اقل من 24  ساعة')).toBeTruthy();
+      expect(
+        screen.getByText('سوق يتم تفعيل الرصيد فى اقل من 24  ساعة', { normalizer: (t) => t }),
+      ).toBeTruthy();
       for (const hint of account)
         expect(screen.queryByPlaceholderText(hint) !== null).toBe(role === 'student');
       await send();
