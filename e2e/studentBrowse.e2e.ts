@@ -30,7 +30,12 @@ journey('the shell shows five tabs; only the current one is on the page', async 
   }
   await page.getByText('عبدالله الشهري', { exact: true }).waitFor();
   await page.getByText('التعليم عن بعد', { exact: true }).click();
-  await page.getByText('قريباً', { exact: true }).waitFor();
+  // A bar across the bottom of the screen, not a toast.
+  const bar = page.getByTestId('snack-bar');
+  await bar.getByText('قريباً', { exact: true }).waitFor();
+  const box = await bar.boundingBox();
+  const view = page.viewportSize();
+  assert.ok(box && view && box.width >= view.width - 1, 'the snack bar spans the screen');
 
   await page.getByRole('tab', { name: 'الرسائل' }).click();
   await page.getByText('المحادثات', { exact: true }).waitFor();
