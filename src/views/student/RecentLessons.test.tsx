@@ -123,6 +123,16 @@ describe('RecentLessons tabs', () => {
     expect(await sent('/recentRequests')).toHaveLength(1);
   });
 
+  it('the tab bar scrolls sideways', async () => {
+    await fake.signIn('student');
+    await open();
+    // The titles sit in the screen's one horizontal scroll view (the pages are a pager).
+    const bars = screen.UNSAFE_root.findAll(
+      (node) => (node.type as unknown) === 'RCTScrollView' && node.props.horizontal === true,
+    );
+    expect(bars.map((bar) => bar.props.scrollEnabled)).toEqual([true]);
+  });
+
   it('a tap on the tab already shown loads it again', async () => {
     await fake.signIn('student');
     await open();

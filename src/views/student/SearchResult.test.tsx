@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { AppText } from '../core/widgets/AppText';
 
 import { withFakeService } from '../../../test/fakeService';
@@ -139,6 +140,16 @@ describe('TeacherInfo', () => {
     const top = navigationRef.getRootState()?.routes.at(-1);
     expect(top?.name).toBe('/OrderDate');
     expect(top?.params).toEqual({ teacher });
+  });
+
+  it('underlines the current tab in blue, 4 thick', async () => {
+    await openInfo(teacher);
+    const lines = screen.UNSAFE_root.findAll((node) => {
+      if (typeof node.type !== 'string') return false;
+      const style = StyleSheet.flatten(node.props.style) ?? {};
+      return style.backgroundColor === '#0082C1' && style.position === 'absolute';
+    });
+    expect(lines.map((line) => StyleSheet.flatten(line.props.style).height)).toEqual([4]);
   });
 
   it('a teacher without a ratings list shows the profile all the same', async () => {
