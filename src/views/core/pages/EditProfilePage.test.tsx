@@ -269,6 +269,37 @@ describe("a teacher's stages and subjects", () => {
     });
   });
 
+  it('saved subjects are matched to the offered ones by id, so a changed count neither unticks nor doubles them', async () => {
+    await openTeacher();
+    // The same subjects as saved, with other teacher counts.
+    await fake.fault({
+      path: '/stageSubjects',
+      body: {
+        status: true,
+        data: [
+          { id: 11, name: 'الرياضيات', teachersCount: 90 },
+          { id: 12, name: 'الفيزياء', teachersCount: 91 },
+          { id: 13, name: 'الكيمياء', teachersCount: 92 },
+        ],
+        error: null,
+      },
+    });
+    await press('الصفوف');
+    await save();
+    await press('المواد');
+    const ticked = screen
+      .getAllByRole('checkbox')
+      .filter((c) => c.props.accessibilityState.checked)
+      .map((c) => c.props.accessibilityLabel);
+    expect(ticked).toEqual(['الرياضيات', 'الفيزياء']);
+    await tick('الفيزياء');
+    await tick('الرياضيات');
+    await tick('الرياضيات');
+    await save();
+    await send();
+    expect((await sentBody('/teacher/editProfile')).subjects).toEqual([11]);
+  });
+
   it('after leaving a stage, its saved subjects are neither offered nor kept', async () => {
     await openTeacher();
     await press('الصفوف');
