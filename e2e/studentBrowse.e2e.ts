@@ -53,6 +53,9 @@ journey('a level opens HomePage with its subjects and the student header', async
   await page.getByText('اهلا بك عبدالله الشهري', { exact: true }).waitFor();
   await page.getByText('الرياض', { exact: true }).waitFor();
   await page.getByText('بحث سريع', { exact: true }).waitFor();
+  // Two blanks before the question mark (matching by text would collapse them).
+  const question = page.getByText(/^ايش حاب تدرس اليوم\s+؟$/);
+  assert.equal(await question.textContent(), 'ايش حاب تدرس اليوم  ؟');
   await page.getByText('الفيزياء', { exact: true }).waitFor();
   const [subjects] = await requests('/levelSubjects');
   assert.deepEqual(subjects.body, { level: 11 });
