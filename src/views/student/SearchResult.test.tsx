@@ -144,12 +144,31 @@ describe('TeacherInfo', () => {
 
   it('underlines the current tab in blue, 4 thick', async () => {
     await openInfo(teacher);
-    const lines = screen.UNSAFE_root.findAll((node) => {
-      if (typeof node.type !== 'string') return false;
-      const style = StyleSheet.flatten(node.props.style) ?? {};
-      return style.backgroundColor === '#0082C1' && style.position === 'absolute';
-    });
-    expect(lines.map((line) => StyleSheet.flatten(line.props.style).height)).toEqual([4]);
+    // Per tab: its title and the colour and thickness of its bottom line.
+    const lines = () =>
+      screen.getAllByRole('tab').map((tab) => {
+        const [edge] = tab.findAll(
+          (n) =>
+            typeof n.type === 'string' &&
+            StyleSheet.flatten(n.props.style)?.borderBottomWidth !== undefined,
+        );
+        const style = StyleSheet.flatten(edge!.props.style);
+        return [
+          tab.props.accessibilityLabel ?? tab.props['aria-label'],
+          style.borderBottomColor,
+          style.borderBottomWidth,
+        ];
+      });
+    expect(lines()).toEqual([
+      ['الملف الشخصى', '#0082C1', 4],
+      ['التقييمات', 'transparent', 4],
+    ]);
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'التقييمات' })));
+    await settle();
+    expect(lines()).toEqual([
+      ['الملف الشخصى', 'transparent', 4],
+      ['التقييمات', '#0082C1', 4],
+    ]);
   });
 
   it('a teacher without a ratings list shows the profile all the same', async () => {

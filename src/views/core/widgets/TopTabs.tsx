@@ -4,7 +4,7 @@
 // stay mounted: scenes read the screen's provider rather than owning one.
 import React from 'react';
 import { Platform, StyleSheet, useWindowDimensions } from 'react-native';
-import { TabBar, TabView, type Route } from 'react-native-tab-view';
+import { TabBar, TabBarItem, TabView, type Route } from 'react-native-tab-view';
 
 import { colors } from '../../../core/theme';
 import { typeStyle } from './AppText';
@@ -63,7 +63,23 @@ export function TopTabs({
             style={styles.bar}
             activeColor={accent}
             inactiveColor={colors.grey}
-            indicatorStyle={{ backgroundColor: accent, height: indicatorWeight }}
+            // The current tab's own bottom edge is the indicator: the sliding one of the library
+            // lands beside its tab in a right-to-left web page.
+            renderIndicator={() => null}
+            renderTabBarItem={({ key, ...item }) => {
+              const at = item.navigationState.routes.indexOf(item.route);
+              const line = at === item.navigationState.index ? accent : colors.transparent;
+              return (
+                <TabBarItem
+                  key={key}
+                  {...item}
+                  style={[
+                    item.style,
+                    { borderBottomWidth: indicatorWeight, borderBottomColor: line },
+                  ]}
+                />
+              );
+            }}
             scrollEnabled={scrollable}
             tabStyle={scrollable ? styles.fitTab : undefined}
             onTabPress={(scene) => {
