@@ -119,6 +119,17 @@ journey(
     await page.getByText('10', { exact: true }).waitFor();
     await page.getByRole('tab', { name: 'التقييمات' }).click();
     await page.getByText('شرح ممتاز وواضح، استفدت كثيرا', { exact: true }).waitFor();
+    // The blue line, 4 thick, sits under the tab just chosen (on the left in this page).
+    const line = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[role="tab"] *'))
+        .filter((el) => getComputedStyle(el).borderBottomColor === 'rgb(0, 130, 193)')
+        .map((el) => ({
+          tab: el.closest('[role="tab"]')?.getAttribute('aria-label'),
+          width: getComputedStyle(el).borderBottomWidth,
+          x: el.getBoundingClientRect().x,
+        })),
+    );
+    assert.deepEqual(line, [{ tab: 'التقييمات', width: '4px', x: 0 }]);
     // The header's contents leave its back arrow free, here and on the list.
     await page.getByRole('button', { name: 'رجوع' }).click();
     await page.getByText('نتائج البحث', { exact: true }).waitFor();
