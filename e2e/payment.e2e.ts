@@ -21,6 +21,9 @@ journey('a student reports a transfer without a receipt', async (page) => {
   await page.getByText('شراء حصص', { exact: true }).click();
   await page.getByText('شراء', { exact: true }).waitFor();
   await page.getByText('* مصرف الراجحي').waitFor();
+  // Two blanks before the last word (matching by text would collapse them).
+  const note = page.getByText(/^سوق يتم تفعيل الرصيد/);
+  assert.equal(await note.textContent(), 'سوق يتم تفعيل الرصيد فى اقل من 24  ساعة');
   await fillNames(page);
   await page.getByPlaceholder('رقم الحساب').fill(' 1234 ');
   await page.getByPlaceholder('رقم الايبان').fill('SA03');
@@ -72,6 +75,11 @@ journey('a teacher reports a transfer with a receipt', async (page) => {
       'base64',
     ),
   });
+  // Choosing nothing the second time says so and keeps the receipt.
+  const again = page.waitForEvent('filechooser');
+  await page.getByText('صورة التحويل', { exact: true }).click();
+  await (await again).setFiles([]);
+  await page.getByText('حدث خطأ ما برجاء المحاولة مرة اخرى', { exact: true }).waitFor();
   await fillNames(page);
   await page.getByText('ارسال طلب', { exact: true }).click();
   await page.getByText('تم ارسال طلب التحويل بنجاح').waitFor();

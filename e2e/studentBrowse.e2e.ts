@@ -30,7 +30,12 @@ journey('the shell shows five tabs; only the current one is on the page', async 
   }
   await page.getByText('عبدالله الشهري', { exact: true }).waitFor();
   await page.getByText('التعليم عن بعد', { exact: true }).click();
-  await page.getByText('قريباً', { exact: true }).waitFor();
+  // A bar across the bottom of the screen, not a toast.
+  const bar = page.getByTestId('snack-bar');
+  await bar.getByText('قريباً', { exact: true }).waitFor();
+  const box = await bar.boundingBox();
+  const view = page.viewportSize();
+  assert.ok(box && view && box.width >= view.width - 1, 'the snack bar spans the screen');
 
   await page.getByRole('tab', { name: 'الرسائل' }).click();
   await page.getByText('المحادثات', { exact: true }).waitFor();
@@ -48,6 +53,9 @@ journey('a level opens HomePage with its subjects and the student header', async
   await page.getByText('اهلا بك عبدالله الشهري', { exact: true }).waitFor();
   await page.getByText('الرياض', { exact: true }).waitFor();
   await page.getByText('بحث سريع', { exact: true }).waitFor();
+  // Two blanks before the question mark (matching by text would collapse them).
+  const question = page.getByText(/^ايش حاب تدرس اليوم\s+؟$/);
+  assert.equal(await question.textContent(), 'ايش حاب تدرس اليوم  ؟');
   await page.getByText('الفيزياء', { exact: true }).waitFor();
   const [subjects] = await requests('/levelSubjects');
   assert.deepEqual(subjects.body, { level: 11 });
@@ -111,6 +119,17 @@ journey(
     await page.getByText('10', { exact: true }).waitFor();
     await page.getByRole('tab', { name: 'التقييمات' }).click();
     await page.getByText('شرح ممتاز وواضح، استفدت كثيرا', { exact: true }).waitFor();
+    // The blue line, 4 thick, sits under the tab just chosen (on the left in this page).
+    const line = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[role="tab"] *'))
+        .filter((el) => getComputedStyle(el).borderBottomColor === 'rgb(0, 130, 193)')
+        .map((el) => ({
+          tab: el.closest('[role="tab"]')?.getAttribute('aria-label'),
+          width: getComputedStyle(el).borderBottomWidth,
+          x: el.getBoundingClientRect().x,
+        })),
+    );
+    assert.deepEqual(line, [{ tab: 'التقييمات', width: '4px', x: 0 }]);
     // The header's contents leave its back arrow free, here and on the list.
     await page.getByRole('button', { name: 'رجوع' }).click();
     await page.getByText('نتائج البحث', { exact: true }).waitFor();

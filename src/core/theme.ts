@@ -10,6 +10,8 @@ export const colors = {
   grey300: '#E0E0E0',
   grey400: '#BDBDBD',
   grey800: '#424242',
+  /** The bar of a snack bar message. */
+  snackBar: '#333333',
   red: '#F44336',
   amber: '#FFD740',
   green: '#4CAF50',

@@ -168,12 +168,14 @@ export class EditProfileProvider
   changeSubjects = (): void => {
     const teacher = CurrentUser.instance.user as Teacher | undefined;
     const offered = this.subjects ?? [];
-    // Only what the dialog offers can be ticked: a saved subject of a stage no longer chosen
-    // would otherwise be kept, unseen and unremovable.
-    const saved = (teacher?.subjects ?? []).filter((s) => offered.some((o) => o.id === s.id));
+    const saved = teacher?.subjects ?? [];
+    // The offered entries of the saved subjects, matched by id: a saved record that differs in
+    // another field (its teacher count) would show unticked yet stay chosen, and ticking it would
+    // add it twice. A saved subject of a stage no longer chosen is not offered, so not kept.
+    const ticked = offered.filter((o) => saved.some((s) => s.id === o.id));
     this._changeProfessionalInfo(
       offered.map((s) => ({ value: s, label: s.name ?? '' })),
-      new Set(saved),
+      new Set(ticked),
       'المواد',
       this.pickSubject,
     );

@@ -1,7 +1,7 @@
 // The bank-transfer report that buys lesson credit, for both user types.
 import { BaseProvider, ProviderState } from '../core/baseProvider';
 import { CurrentUser } from '../core/currentUser';
-import { failureText, type Failure } from '../core/failure';
+import { failureText, genericFailureText, type Failure } from '../core/failure';
 import { navigationService } from '../core/navigation';
 import type { TextController } from '../core/textController';
 import { showToast } from '../core/toast';
@@ -21,17 +21,15 @@ export const transactionDoneText = 'تم ارسال طلب التحويل بنج
 type Field =
   'firstName' | 'secondName' | 'familyName' | 'amount' | 'accountNo' | 'iban' | 'bankName';
 
-/** The service's field names, for the fields each user type sees. */
-const bothFields: [string, Field][] = [
+/**
+ * The service's field names whose messages go under a field. The account fields' errors are the
+ * form's own (a student's empty fields) and stay as they are.
+ */
+const answeredFields: [string, Field][] = [
   ['first_name', 'firstName'],
   ['last_name', 'secondName'],
   ['family_name', 'familyName'],
   ['paid', 'amount'],
-];
-const studentFields: [string, Field][] = [
-  ['account_no', 'accountNo'],
-  ['iban', 'iban'],
-  ['bank_name', 'bankName'],
 ];
 
 function firstText(value: unknown): string | undefined {
@@ -77,8 +75,11 @@ export class PaymentProvider extends BaseProvider implements PaymentViewContract
       this.onFailed(picked.failure);
       return;
     }
-    // A cancelled pick keeps the picture chosen before.
-    if (!picked.value) return;
+    // A cancelled pick keeps the picture chosen before, and says so.
+    if (!picked.value) {
+      showToast(genericFailureText);
+      return;
+    }
     this.transactionImage = picked.value;
     this.notifyListeners();
   };
@@ -137,15 +138,14 @@ export class PaymentProvider extends BaseProvider implements PaymentViewContract
     let shown = false;
     let elsewhere: string | undefined;
     if (errors) {
-      const fields = this.isStudent ? [...bothFields, ...studentFields] : bothFields;
-      for (const [key, field] of fields) {
+      for (const [key, field] of answeredFields) {
         const text = firstText(errors[key]);
         this[`${field}Error`] = text;
         if (text !== undefined) shown = true;
       }
-      // A message about a field this form does not show goes to a toast.
+      // A message that no field shows (the account's, or a field this form lacks) goes to a toast.
       elsewhere = Object.keys(errors)
-        .filter((key) => !fields.some(([known]) => known === key))
+        .filter((key) => !answeredFields.some(([known]) => known === key))
         .map((key) => firstText(errors[key]))
         .find((text) => text !== undefined && text !== '');
     }

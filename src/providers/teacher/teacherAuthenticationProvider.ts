@@ -2,7 +2,7 @@
 import { BaseProvider, ProviderState } from '../../core/baseProvider';
 import { setCurrentUser } from '../../core/currentUser';
 import { closeDialog } from '../../core/dialogs';
-import { failureText, type Failure } from '../../core/failure';
+import { failureText, genericFailureText, type Failure } from '../../core/failure';
 import { navigationService } from '../../core/navigation';
 import type { TextController } from '../../core/textController';
 import { showToast } from '../../core/toast';
@@ -92,8 +92,12 @@ export class TeacherAuthenticationProvider
       showToast(failureText(picked.failure));
       return;
     }
-    // A cancelled pick keeps the document there was.
-    if (picked.value) this.document = picked.value;
+    // A cancelled pick keeps the document there was, and says so.
+    if (!picked.value) {
+      showToast(genericFailureText);
+      return;
+    }
+    this.document = picked.value;
     this.setState(ProviderState.Idle);
   };
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { withFakeService } from '../../../test/fakeService';
@@ -44,11 +44,25 @@ describe('MainPage', () => {
     expect((await fake.requests('/getLevels')).map((r) => r.body)).toEqual([{ stage: 3 }]);
   });
 
-  it('the remote-learning chip only shows "قريباً"', async () => {
+  it('the remote-learning chip only shows "قريباً" in a snack bar, gone after 4 seconds', async () => {
     await openMain();
-    fireEvent.press(screen.getByText('التعليم عن بعد'));
-    expect(toasts.mock.calls).toEqual([['قريباً']]);
-    expect(navigationService.routeNames()).toEqual(['/']);
+    jest.useFakeTimers({ advanceTimers: true });
+    try {
+      fireEvent.press(screen.getByText('التعليم عن بعد'));
+      expect(within(screen.getByTestId('snack-bar')).getByText('قريباً')).toBeTruthy();
+      expect(toasts).not.toHaveBeenCalled();
+      expect(navigationService.routeNames()).toEqual(['/']);
+      // A second tap starts the time anew.
+      act(() => void jest.advanceTimersByTime(3_000));
+      fireEvent.press(screen.getByText('التعليم عن بعد'));
+      act(() => void jest.advanceTimersByTime(3_000));
+      expect(screen.getByTestId('snack-bar')).toBeTruthy();
+      act(() => void jest.advanceTimersByTime(1_000));
+      expect(screen.queryByTestId('snack-bar')).toBeNull();
+      expect(screen.queryByText('قريباً')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a level tile opens HomePage for that level', async () => {

@@ -6,13 +6,13 @@ import { ProviderState, useProvider, useScreenProvider } from '../../core/basePr
 import { CurrentUser } from '../../core/currentUser';
 import { navigationService } from '../../core/navigation';
 import { colors } from '../../core/theme';
-import { showToast } from '../../core/toast';
 import type { Level } from '../../models';
 import { useAppProviders } from '../../providers/providerRoot';
 import { StudentHomePageProvider } from '../../providers/student/studentHomePageProvider';
 import { AppText } from '../core/widgets/AppText';
 import { BasePage } from '../core/widgets/BasePage';
 import { LoadingWidget } from '../core/widgets/LoadingWidget';
+import { useSnackBar } from '../core/widgets/SnackBar';
 import { TabShell, type ShellTab } from '../core/widgets/TabShell';
 import { HomeIcon } from '../core/widgets/icons';
 import { images } from '../core/widgets/images';
@@ -47,6 +47,7 @@ function HomeTab({ provider }: { provider: StudentHomePageProvider }) {
 function HomeTabBody({ provider }: { provider: StudentHomePageProvider }) {
   useProvider(provider);
   const app = useProvider(useAppProviders().appProvider);
+  const [snackBar, showSnackBar] = useSnackBar();
   if (provider.state === ProviderState.Loading) return <LoadingWidget />;
   return (
     <View style={styles.fill}>
@@ -58,7 +59,7 @@ function HomeTabBody({ provider }: { provider: StudentHomePageProvider }) {
         <AppText style={styles.white}>{questionText}</AppText>
         <Pressable
           accessibilityRole="button"
-          onPress={() => showToast(soonText)}
+          onPress={() => showSnackBar(soonText)}
           style={styles.chip}
         >
           <AppText weight="bold" style={styles.chipText}>
@@ -78,6 +79,7 @@ function HomeTabBody({ provider }: { provider: StudentHomePageProvider }) {
         keyExtractor={(level, index) => String(level.id ?? `at-${index}`)}
         renderItem={({ item }) => <LevelTile level={item} />}
       />
+      {snackBar}
     </View>
   );
 }

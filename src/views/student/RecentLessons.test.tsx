@@ -102,7 +102,8 @@ describe('RecentLessons tabs', () => {
     });
     await open();
     expect(texts(/^رقم الحصة # /)).toEqual(['رقم الحصة # 4', 'رقم الحصة # 5', 'رقم الحصة # 3']);
-    expect(screen.getAllByText(' رقم المعلم#7')).toHaveLength(3);
+    // The leading blank is part of the text.
+    expect(screen.getAllByText(' رقم المعلم#7', { normalizer: (t) => t })).toHaveLength(3);
     expect(screen.getAllByText('50.0 ريال')).toHaveLength(3);
     expect(screen.getByText('01/03/2026')).toBeTruthy();
     expect(screen.getAllByText('دفع عند الاستلام')).toHaveLength(1);
@@ -120,6 +121,16 @@ describe('RecentLessons tabs', () => {
     await settle(10);
     expect(screen.getByText('لا توجد طلبات فى الوقت الحالى')).toBeTruthy();
     expect(await sent('/recentRequests')).toHaveLength(1);
+  });
+
+  it('the tab bar scrolls sideways', async () => {
+    await fake.signIn('student');
+    await open();
+    // The titles sit in the screen's one horizontal scroll view (the pages are a pager).
+    const bars = screen.UNSAFE_root.findAll(
+      (node) => (node.type as unknown) === 'RCTScrollView' && node.props.horizontal === true,
+    );
+    expect(bars.map((bar) => bar.props.scrollEnabled)).toEqual([true]);
   });
 
   it('a tap on the tab already shown loads it again', async () => {

@@ -39,6 +39,7 @@ export function RecentLessons() {
           index={index}
           onIndexChange={select}
           onReselect={provider.changePage}
+          scrollable
           renderScene={(tab) => {
             if (loading) return <LoadingWidget />;
             if (tab.key === 'lessons') {

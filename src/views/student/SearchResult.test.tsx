@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { AppText } from '../core/widgets/AppText';
 
 import { withFakeService } from '../../../test/fakeService';
@@ -51,7 +52,10 @@ describe('SearchResult', () => {
     expect(names()).toEqual(['هند السلمي']);
     expect(screen.queryByTestId('online-dot')).toBeNull();
 
-    fireEvent.changeText(screen.getByPlaceholderText('ابحث عن المعلم بالاسم '), 'احمد');
+    fireEvent.changeText(
+      screen.getByPlaceholderText('ابحث عن المعلم بالاسم ', { normalizer: (t) => t }),
+      'احمد',
+    );
     expect(screen.getByText('لا توجد بيانات حاليا')).toBeTruthy();
     expect(await asked()).toBe(1);
   });
@@ -73,7 +77,10 @@ describe('SearchResult', () => {
     await screen.findByText('أحمد المالكي');
     // Typing rebuilds the page, so the period starts again.
     await act(async () => void jest.advanceTimersByTime(6_000));
-    fireEvent.changeText(screen.getByPlaceholderText('ابحث عن المعلم بالاسم '), 'م');
+    fireEvent.changeText(
+      screen.getByPlaceholderText('ابحث عن المعلم بالاسم ', { normalizer: (t) => t }),
+      'م',
+    );
     await act(async () => void jest.advanceTimersByTime(6_000));
     expect(await asked()).toBe(1);
 
@@ -133,6 +140,35 @@ describe('TeacherInfo', () => {
     const top = navigationRef.getRootState()?.routes.at(-1);
     expect(top?.name).toBe('/OrderDate');
     expect(top?.params).toEqual({ teacher });
+  });
+
+  it('underlines the current tab in blue, 4 thick', async () => {
+    await openInfo(teacher);
+    // Per tab: its title and the colour and thickness of its bottom line.
+    const lines = () =>
+      screen.getAllByRole('tab').map((tab) => {
+        const [edge] = tab.findAll(
+          (n) =>
+            typeof n.type === 'string' &&
+            StyleSheet.flatten(n.props.style)?.borderBottomWidth !== undefined,
+        );
+        const style = StyleSheet.flatten(edge!.props.style);
+        return [
+          tab.props.accessibilityLabel ?? tab.props['aria-label'],
+          style.borderBottomColor,
+          style.borderBottomWidth,
+        ];
+      });
+    expect(lines()).toEqual([
+      ['الملف الشخصى', '#0082C1', 4],
+      ['التقييمات', 'transparent', 4],
+    ]);
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'التقييمات' })));
+    await settle();
+    expect(lines()).toEqual([
+      ['الملف الشخصى', 'transparent', 4],
+      ['التقييمات', '#0082C1', 4],
+    ]);
   });
 
   it('a teacher without a ratings list shows the profile all the same', async () => {

@@ -42,7 +42,8 @@ describe('SubjectsPage', () => {
     expect(screen.getByText('اهلا بك عبدالله الشهري')).toBeTruthy();
     expect(screen.getByText('الرياض')).toBeTruthy();
     expect(screen.getByText(/^رقم الطالب : \d+$/)).toBeTruthy();
-    expect(screen.getByText('ايش حاب تدرس اليوم  ؟')).toBeTruthy();
+    // Two blanks before the question mark, as drawn.
+    expect(screen.getByText('ايش حاب تدرس اليوم  ؟', { normalizer: (t) => t })).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('الفيزياء')));
     const top = navigationRef.getRootState()?.routes.at(-1);
     expect(top?.name).toBe('/SearchResult');

@@ -61,7 +61,7 @@ function SubjectsBody({ provider }: { provider: SubjectsPageProvider }) {
         </View>
         <AppText style={styles.whiteText}>{'رقم الطالب : ' + String(user?.id ?? '')}</AppText>
         <View style={styles.headerRow}>
-          <AppText style={styles.whiteText}>ايش حاب تدرس اليوم ؟</AppText>
+          <AppText style={styles.whiteText}>{'ايش حاب تدرس اليوم  ؟'}</AppText>
           <DropDown
             items={app.levels}
             hint="الصف"

@@ -45,6 +45,7 @@ export function TeacherInfo() {
             tabs={tabs}
             index={index}
             onIndexChange={setIndex}
+            indicatorWeight={4}
             renderScene={(tab) =>
               tab.key === 'profile' ? (
                 <TeacherPersonalInfo teacher={teacher} />

@@ -3,14 +3,19 @@ import React from 'react';
 
 import { withFakeService } from '../../../test/fakeService';
 import { mockSystemBack, renderScreen, settle } from '../../../test/renderWithProviders';
+import { genericFailureText } from '../../core/failure';
 import { navigationService } from '../../core/navigation';
+import * as toast from '../../core/toast';
 import { AppProviders } from '../../providers/providerRoot';
 
 const fake = withFakeService();
 
+let toasts: jest.SpyInstance;
+
 beforeEach(() => {
   jest.restoreAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  toasts = jest.spyOn(toast, 'showToast').mockImplementation(() => {});
 });
 
 async function open(): Promise<AppProviders> {
@@ -128,8 +133,9 @@ describe('CreateTeacherAccount', () => {
     await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
     await settle();
     fireEvent.press(screen.getByLabelText('المواد'));
-    const subject = screen.getAllByRole('checkbox').at(-1)!;
-    await act(async () => fireEvent.press(subject));
+    // Ticked in this order, sent in this order.
+    await act(async () => fireEvent.press(screen.getByLabelText('الكيمياء')));
+    await act(async () => fireEvent.press(screen.getByLabelText('الرياضيات')));
     await act(async () => fireEvent.press(screen.getByText('حفظ')));
     // Everything filled but the terms box: still nothing is sent.
     await act(async () => fireEvent.press(screen.getByText('تسجيل')));
@@ -155,11 +161,13 @@ describe('CreateTeacherAccount', () => {
     expect(navigationService.routeNames()).toEqual(['/AccountCreatedPage']);
     const sent = await fake.requests('/teacher/register');
     expect(sent).toHaveLength(1);
-    const fields = Object.fromEntries(
-      (sent[0] as unknown as { fields: [string, string][] }).fields.filter(
-        ([k]) => !['stages', 'subjects', 'stages[]', 'subjects[]'].includes(k),
-      ),
-    );
+    const parts = (sent[0] as unknown as { fields: [string, string][] }).fields;
+    const listOf = (key: string) => parts.filter(([k]) => k === `${key}[]`).map(([, v]) => v);
+    // The ids: the chosen stage, the subjects in the order ticked, the region (الرياض).
+    expect(listOf('stages')).toEqual([String(stage.id)]);
+    expect(listOf('subjects')).toEqual(['13', '11']);
+    const fields = Object.fromEntries(parts.filter(([k]) => !k.endsWith('[]')));
+    expect(fields.city_id).toBe('1');
     expect(fields).toMatchObject({
       name: 'سعد المطيري',
       email: 'saad@darsino.test',
@@ -212,5 +220,71 @@ describe('CreateTeacherAccount', () => {
     await act(async () => fireEvent.press(screen.getByText('تسجيل')));
     expect(await screen.findByText('البريد الاليكترونى مستخدم من قبل')).toBeTruthy();
     expect(screen.getByPlaceholderText('سنوات الخبرة').props.value).toBe('5');
+  });
+
+  it('a cancelled document pick says so and keeps the document picked before', async () => {
+    await open();
+    await act(async () => fireEvent.press(screen.getByText('الوثيقة')));
+    expect(screen.getByText('degree.jpg')).toBeTruthy();
+    fake.device.imagePicker.next = undefined;
+    await act(async () => fireEvent.press(screen.getByLabelText('الوثيقة')));
+    expect(toasts.mock.calls).toEqual([[genericFailureText]]);
+    expect(screen.getByText('degree.jpg')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('التالى')));
+    expect(screen.queryByText('يجب اختيار الوثيقة')).toBeNull();
+  });
+
+  it('a failed subjects fetch says why and keeps the stages chosen and the subjects offered', async () => {
+    const providers = await open();
+    await fillStepOne();
+    await act(async () => fireEvent.press(screen.getByText('التالى')));
+    await settle();
+    const [first, , third] = providers.appProvider.stages;
+    const pickStage = async (name: string) => {
+      fireEvent.press(screen.getByLabelText('المراحل'));
+      await act(async () => fireEvent.press(screen.getByLabelText(name)));
+      await act(async () => fireEvent.press(screen.getByText('حفظ')));
+      await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+      await settle();
+    };
+    await pickStage(third!.name!);
+    await fake.fault({
+      path: '/stageSubjects',
+      body: { status: false, data: null, error: 'تعذر تحميل المواد' },
+      times: 1,
+    });
+    await pickStage(first!.name!);
+    expect(toasts.mock.calls).toEqual([['تعذر تحميل المواد']]);
+    expect(screen.getByText(`${third!.name} , ${first!.name}`)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('المواد'));
+    const offered = screen
+      .getAllByRole('checkbox')
+      .map((c) => c.props.accessibilityLabel)
+      .filter((label) => label !== 'الموافقة على الشروط');
+    expect(offered).toEqual([
+      'الرياضيات',
+      'الفيزياء',
+      'الكيمياء',
+      'الأحياء',
+      'اللغة الإنجليزية',
+      'اللغة العربية',
+    ]);
+    expect((await fake.requests('/stageSubjects')).map((r) => r.body)).toEqual([
+      { stages: [third!.id] },
+      { stages: [third!.id, first!.id] },
+    ]);
+  });
+
+  it.each([
+    ['the system back', true],
+    ['the header arrow', false],
+  ])('%s on step 1 leaves the form', async (_, system) => {
+    const back = mockSystemBack();
+    await open();
+    expect(navigationService.routeNames()).toEqual(['/LoginPage', '/CreateTeacherAccount']);
+    if (system) act(() => void back());
+    else await act(async () => fireEvent.press(screen.getByLabelText('رجوع')));
+    await settle();
+    expect(navigationService.routeNames()).toEqual(['/LoginPage']);
   });
 });

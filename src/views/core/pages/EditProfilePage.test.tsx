@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { knownAccounts } from '../../../../fake-service/src/seed';
 import { withFakeService, type SeedRole } from '../../../../test/fakeService';
+import { nodeAxios } from '../../../../test/httpServer';
 import { renderInApp, renderScreen, settle } from '../../../../test/renderWithProviders';
 import { CurrentUser } from '../../../core/currentUser';
 import { genericFailureText } from '../../../core/failure';
@@ -269,6 +271,37 @@ describe("a teacher's stages and subjects", () => {
     });
   });
 
+  it('saved subjects are matched to the offered ones by id, so a changed count neither unticks nor doubles them', async () => {
+    await openTeacher();
+    // The same subjects as saved, with other teacher counts.
+    await fake.fault({
+      path: '/stageSubjects',
+      body: {
+        status: true,
+        data: [
+          { id: 11, name: 'الرياضيات', teachersCount: 90 },
+          { id: 12, name: 'الفيزياء', teachersCount: 91 },
+          { id: 13, name: 'الكيمياء', teachersCount: 92 },
+        ],
+        error: null,
+      },
+    });
+    await press('الصفوف');
+    await save();
+    await press('المواد');
+    const ticked = screen
+      .getAllByRole('checkbox')
+      .filter((c) => c.props.accessibilityState.checked)
+      .map((c) => c.props.accessibilityLabel);
+    expect(ticked).toEqual(['الرياضيات', 'الفيزياء']);
+    await tick('الفيزياء');
+    await tick('الرياضيات');
+    await tick('الرياضيات');
+    await save();
+    await send();
+    expect((await sentBody('/teacher/editProfile')).subjects).toEqual([11]);
+  });
+
   it('after leaving a stage, its saved subjects are neither offered nor kept', async () => {
     await openTeacher();
     await press('الصفوف');
@@ -345,6 +378,62 @@ describe('after a successful update', () => {
       });
       expect(CurrentUser.instance.user?.token).toEqual(expect.any(String));
       expect(await fake.requests('/checkLoginToken')).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['student', '/MainPage', 1, '/editProfile'],
+    ['teacher', '/TeacherMainPage', 2, '/teacher/editProfile'],
+  ] as const)(
+    'a remembered %s restarts through the splash, is checked again and lands on %s with the new data',
+    async (role, main, userType, path) => {
+      jest.restoreAllMocks();
+      jest.spyOn(console, 'log').mockImplementation(() => {});
+      // A login with "تذكرنى" left its record on the device.
+      const { email, password } = knownAccounts[role];
+      const login = await nodeAxios.post(`${fake.apiBaseUrl}/login`, {
+        email,
+        password,
+        remember_me: true,
+      });
+      const token = login.data.data.remember_token as string;
+      fake.device.store.text = JSON.stringify({ user: { rememberToken: token, userType } });
+      renderInApp();
+      await waitFor(() => expect(navigationService.routeNames()).toEqual([main]), {
+        timeout: 3000,
+      });
+      await settle();
+      await fake.clearRequests();
+
+      await act(async () => void navigationService.push('EditProfilePage'));
+      await settle();
+      type('الاسم', 'اسم جديد');
+      if (role === 'teacher') {
+        type('رقم الايبان', '0380000000608010167519');
+        type('الدرجة العلمية', '4');
+        type('الخبرة العملية', '7');
+      }
+      // What the restarted root shows first: the splash, alone on the stack.
+      let sawSplash = false;
+      const clearAndPush = navigationService.clearAndPush.bind(navigationService);
+      jest.spyOn(navigationService, 'clearAndPush').mockImplementation((...args) => {
+        if (screen.queryByTestId('splash-opening') || screen.queryByTestId('splash-loading')) {
+          sawSplash = navigationService.routeNames().length === 1;
+        }
+        return clearAndPush(...args);
+      });
+      await send();
+      await waitFor(() => expect(navigationService.routeNames()).toEqual([main]), {
+        timeout: 3000,
+      });
+      await settle();
+      expect(sawSplash).toBe(true);
+      const after = (await fake.requests()).map((r) => r.path);
+      expect(after.slice(0, 3)).toEqual([path, '/appConfig', '/checkLoginToken']);
+      const [check] = await fake.requests('/checkLoginToken');
+      expect(check.body).toMatchObject({ token, userType });
+      expect(CurrentUser.instance.user?.name).toBe('اسم جديد');
+      expect(CurrentUser.instance.user?.userType).toBe(userType);
     },
   );
 });

@@ -4,17 +4,21 @@ import { View } from 'react-native';
 
 import { withFakeService } from '../../../../test/fakeService';
 import { renderScreen, settle } from '../../../../test/renderWithProviders';
+import { genericFailureText } from '../../../core/failure';
 import { navigationService } from '../../../core/navigation';
+import * as toast from '../../../core/toast';
 import { BankAccount } from '../../../models';
 import { AppConfigPresenter } from '../../../presenter/core/appConfigPresenter';
 import { AppProviders } from '../../../providers/providerRoot';
 
 const fake = withFakeService();
+let toasts: jest.SpyInstance;
 
 beforeEach(() => {
   jest.restoreAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(AppConfigPresenter.prototype, 'initApp').mockResolvedValue(undefined);
+  toasts = jest.spyOn(toast, 'showToast').mockImplementation(() => {});
 });
 
 const names = ['الاسم الاول', 'اسم الاب', 'اسم العائلة'];
@@ -60,7 +64,9 @@ describe('PaymentPage', () => {
       await openPayment(role);
       expect(screen.getByText('شركة درسينو')).toBeTruthy();
       expect(screen.getByText('* بنك')).toBeTruthy();
-      expect(screen.getByText('سوق يتم تفعيل الرصيد فى اقل من 24  ساعة')).toBeTruthy();
+      expect(
+        screen.getByText('سوق يتم تفعيل الرصيد فى اقل من 24  ساعة', { normalizer: (t) => t }),
+      ).toBeTruthy();
       for (const hint of account)
         expect(screen.queryByPlaceholderText(hint) !== null).toBe(role === 'student');
       await send();
@@ -118,6 +124,7 @@ describe('PaymentPage', () => {
     await act(async () => fireEvent.press(screen.getByText('صورة التحويل')));
     fake.device.imagePicker.next = undefined;
     await act(async () => fireEvent.press(screen.getByText('صورة التحويل')));
+    expect(toasts.mock.calls).toEqual([[genericFailureText]]);
     fill({ [names[0]]: 'أحمد', [names[1]]: 'علي', [names[2]]: 'سالم', [amount]: '100' });
     await send();
     await waitFor(async () =>
@@ -134,23 +141,75 @@ describe('PaymentPage', () => {
     });
   });
 
+  it('a failure without field errors shows its message in a toast and keeps the form', async () => {
+    await openPayment('teacher');
+    await fake.fault({
+      path: '/teacher/makeTransaction',
+      body: { status: false, data: null, error: 'الخدمة متوقفة مؤقتا' },
+    });
+    fill({ [names[0]]: 'أحمد', [names[1]]: 'علي', [names[2]]: 'سالم', [amount]: '100' });
+    await send();
+    await waitFor(() => expect(toasts.mock.calls).toEqual([['الخدمة متوقفة مؤقتا']]));
+    expect(screen.getByPlaceholderText(names[0]).props.value).toBe('أحمد');
+    expect(navigationService.routeNames()).toEqual(['/', '/PaymentPage']);
+  });
+
+  it("a student's 422 fills the names and amount; the account errors stay the form's own", async () => {
+    await openPayment('student');
+    await fake.fault({
+      path: '/makeTransaction',
+      status: 422,
+      body: {
+        errors: {
+          paid: ['المبلغ غير صحيح'],
+          account_no: ['رقم الحساب غير صحيح'],
+          iban: ['الايبان غير صحيح'],
+          bank_name: ['البنك غير معروف'],
+        },
+      },
+    });
+    fill({
+      [names[0]]: 'أحمد',
+      [names[1]]: 'علي',
+      [names[2]]: 'سالم',
+      [account[0]]: '123',
+      [account[1]]: 'SA99',
+      [account[2]]: 'الراجحي',
+      [amount]: '100',
+    });
+    await send();
+    expect(await screen.findByText('المبلغ غير صحيح')).toBeTruthy();
+    // Nothing under the account fields; their messages are not lost either.
+    for (const text of ['رقم الحساب غير صحيح', 'الايبان غير صحيح', 'البنك غير معروف']) {
+      expect(screen.queryByText(text)).toBeNull();
+    }
+    expect(toasts.mock.calls).toEqual([['رقم الحساب غير صحيح']]);
+    expect(screen.getByPlaceholderText(account[0]).props.value).toBe('123');
+  });
+
   it.each([
     [
       'fields the form shows go under them, with no toast',
       { paid: ['المبلغ غير صحيح'], last_name: ['الاسم غير صحيح'] },
       ['المبلغ غير صحيح', 'الاسم غير صحيح'],
+      [],
     ],
     [
       'a field the teacher does not see goes to a toast',
       { iban: ['الايبان غير صحيح'] },
       ['الايبان غير صحيح'],
+      [['الايبان غير صحيح']],
     ],
-  ])('a 422: %s', async (_, errors, shown) => {
+  ])('a 422: %s', async (_, errors, shown, toasted) => {
+    // The toasts drawn, to read them with the rest of the screen.
+    toasts.mockRestore();
+    toasts = jest.spyOn(toast, 'showToast');
     await openPayment('teacher');
     await fake.fault({ path: '/teacher/makeTransaction', status: 422, body: { errors } });
     fill({ [names[0]]: 'أحمد', [names[1]]: 'علي', [names[2]]: 'سالم', [amount]: '100' });
     await send();
     for (const text of shown) expect(await screen.findByText(text)).toBeTruthy();
+    expect(toasts.mock.calls).toEqual(toasted);
     expect(screen.getByPlaceholderText(amount).props.value).toBe('100');
   });
 });

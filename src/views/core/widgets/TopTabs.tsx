@@ -4,7 +4,7 @@
 // stay mounted: scenes read the screen's provider rather than owning one.
 import React from 'react';
 import { Platform, StyleSheet, useWindowDimensions } from 'react-native';
-import { TabBar, TabView, type Route } from 'react-native-tab-view';
+import { TabBar, TabBarItem, TabView, type Route } from 'react-native-tab-view';
 
 import { colors } from '../../../core/theme';
 import { typeStyle } from './AppText';
@@ -22,6 +22,10 @@ export type TopTabsProps = {
   hideTabBar?: boolean;
   swipeEnabled?: boolean;
   accent?: string;
+  /** Thickness of the line under the current tab. */
+  indicatorWeight?: number;
+  /** Tabs as wide as their titles, the bar scrolling sideways when they do not fit. */
+  scrollable?: boolean;
 };
 
 export function TopTabs({
@@ -33,6 +37,8 @@ export function TopTabs({
   hideTabBar = false,
   swipeEnabled = true,
   accent = colors.accent,
+  indicatorWeight = 2,
+  scrollable = false,
 }: TopTabsProps) {
   const { width } = useWindowDimensions();
   const routes: Route[] = tabs.map((t) => ({ key: t.key, title: t.title }));
@@ -57,7 +63,25 @@ export function TopTabs({
             style={styles.bar}
             activeColor={accent}
             inactiveColor={colors.grey}
-            indicatorStyle={{ backgroundColor: accent }}
+            // The current tab's own bottom edge is the indicator: the sliding one of the library
+            // lands beside its tab in a right-to-left web page.
+            renderIndicator={() => null}
+            renderTabBarItem={({ key, ...item }) => {
+              const at = item.navigationState.routes.indexOf(item.route);
+              const line = at === item.navigationState.index ? accent : colors.transparent;
+              return (
+                <TabBarItem
+                  key={key}
+                  {...item}
+                  style={[
+                    item.style,
+                    { borderBottomWidth: indicatorWeight, borderBottomColor: line },
+                  ]}
+                />
+              );
+            }}
+            scrollEnabled={scrollable}
+            tabStyle={scrollable ? styles.fitTab : undefined}
             onTabPress={(scene) => {
               const at = routes.findIndex((r) => r.key === scene.route.key);
               if (at === index) onReselect?.(at);
@@ -72,4 +96,5 @@ export function TopTabs({
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.white, elevation: 0, shadowOpacity: 0 },
   label: typeStyle('bold', 13),
+  fitTab: { width: 'auto', paddingHorizontal: 16 },
 });
