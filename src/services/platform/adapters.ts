@@ -30,10 +30,19 @@ export interface LocalNotification {
   payload: string;
 }
 
+/** A notification the platform shows by itself at `at` (ms since 1970), app running or not. */
+export interface ScheduledNotification extends LocalNotification {
+  at: number;
+}
+
 export interface LocalNotifierAdapter {
   /** Sets up the channel and permissions; `onTap` receives the tapped notification's payload. */
   init(onTap: (payload: string | undefined) => void): Promise<void>;
   show(notification: LocalNotification): Promise<void>;
+  /** Replaces any scheduled notification of the same id. */
+  schedule(notification: ScheduledNotification): Promise<void>;
+  /** Drops the scheduled notifications of these ids that have not been shown yet. */
+  cancelScheduled(ids: readonly string[]): Promise<void>;
 }
 
 /** An error of the phone-verification service; `code` as the service names it. */
