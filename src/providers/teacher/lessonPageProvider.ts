@@ -73,6 +73,8 @@ export class LessonPageProvider extends BaseProvider implements LessonPageViewCo
 
   /** Where the end was asked; its answer opens the summary only from there. */
   private endFrom?: AskedFrom;
+  /** The service has ended the lesson (its summary may not have been shown). */
+  private ended = false;
 
   constructor(lessonId: number, now: number = Date.now()) {
     super();
@@ -132,7 +134,7 @@ export class LessonPageProvider extends BaseProvider implements LessonPageViewCo
 
   /** "انهاء الحصة": a lesson is ended once, so taps while the request runs are ignored. */
   endLesson = (remaining: number = this.remaining()): void => {
-    if (this.state === ProviderState.Loading) return;
+    if (this.state === ProviderState.Loading || this.ended) return;
     const { duration, price } = this.endTerms(remaining);
     this.setState(ProviderState.Loading);
     this.endFrom = new AskedFrom(this);
@@ -140,6 +142,7 @@ export class LessonPageProvider extends BaseProvider implements LessonPageViewCo
   };
 
   onEndLessonSuccess(lesson: Lesson): void {
+    this.ended = true;
     void NotificationService.instance.cancelLessonNotices();
     this.setState(ProviderState.Idle);
     // Left meanwhile (back, or a chat opened above): the summary replaces no other screen.

@@ -40,7 +40,7 @@ type Case = {
   /** The write, as the user starts it. */
   tap: () => void;
   /** What else must hold once the answer has come to the covered screen. */
-  thenCovered?: () => void;
+  thenCovered?: () => Promise<void>;
 };
 
 const cases: [string, Case][] = [
@@ -84,8 +84,16 @@ const cases: [string, Case][] = [
         return { chat, lessonId: made.value };
       },
       tap: () => fireEvent.press(screen.getByText('انهاء الحصة')),
-      // Ended on the service: its notices go, although the summary could not be shown.
-      thenCovered: () => expect(fake.device.notifier.scheduled.size).toBe(0),
+      // Ended on the service: its notices go, although the summary could not be shown, and it
+      // is not ended a second time.
+      thenCovered: async () => {
+        expect(fake.device.notifier.scheduled.size).toBe(0);
+        await act(async () => navigationService.pop());
+        await settle();
+        fireEvent.press(screen.getByText('انهاء الحصة'));
+        await settle();
+        expect(await fake.requests('/teacher/endLesson')).toHaveLength(1);
+      },
     },
   ],
 ];
@@ -129,6 +137,6 @@ describe.each(cases)('%s answered late', (_, c) => {
     await settle();
     await answered(c.path);
     expect(navigationService.routeNames()).toEqual(['/', `/${c.screen}`, '/ErrorPage']);
-    c.thenCovered?.();
+    await c.thenCovered?.();
   });
 });
