@@ -103,3 +103,28 @@ journey(
     await page.locator('[data-testid^="accept-"]').nth(before).waitFor({ timeout: 15_000 });
   },
 );
+
+journey(
+  'two quick accepts of one reservation send one request, with a refresh landing between them',
+  async (page) => {
+    await page.clock.install();
+    await openAsTeacher(page);
+    await page.getByText('الحجوزات الجديدة', { exact: true }).click();
+    const row = page.getByTestId('accept-103');
+    await row.waitFor();
+    const loads = (await requests('/teacher/getRequests')).length;
+
+    // The next refresh is sent before the accept and answers while it runs.
+    await fault({ path: '/teacher/getRequests', delayMs: 800, times: 1 });
+    await fault({ path: '/teacher/takeReservationAction', delayMs: 2500, times: 1 });
+    await page.clock.fastForward(10_000);
+    while ((await requests('/teacher/getRequests')).length === loads) {
+      await page.waitForTimeout(50);
+    }
+    await row.click();
+    await page.waitForTimeout(1200); // the refresh has answered, still listing the reservation
+    if ((await row.count()) > 0) await row.click({ timeout: 1000 }).catch(() => {});
+    await page.getByText('بدء الحصة', { exact: true }).waitFor();
+    assert.equal((await requests('/teacher/takeReservationAction')).length, 1);
+  },
+);

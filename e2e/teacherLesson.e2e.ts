@@ -87,4 +87,9 @@ journey('back from a running lesson asks first', async (page) => {
   await page.getByText('موافق', { exact: true }).click();
   await page.getByText('بدء الحصة', { exact: true }).waitFor();
   assert.equal((await requests('/teacher/endLesson')).length, 0);
+  // The lesson's notices went with it.
+  await page.clock.fastForward(46 * min);
+  await page.waitForTimeout(300);
+  assert.equal(await page.getByText('الحصة على وشك الانتهاء', { exact: true }).count(), 0);
+  assert.equal(await page.getByText('الحصة انتهت', { exact: true }).count(), 0);
 });

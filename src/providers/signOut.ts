@@ -5,6 +5,7 @@ import { navigationService } from '../core/navigation';
 import { showToast } from '../core/toast';
 import { rememberedUserKey } from '../repositories/implementation/authRepositoryImpl';
 import { LocalStorage } from '../services/localStorage';
+import { NotificationService } from '../services/notificationService';
 
 /**
  * Ends the session on the device once the service has ended it: the remembered login goes, the
@@ -15,5 +16,6 @@ export async function signOutDevice(): Promise<void> {
   const failure = await LocalStorage.instance.delete(rememberedUserKey);
   if (failure) showToast(failureText(failure));
   setCurrentUser(undefined);
+  void NotificationService.instance.cancelLessonNotices();
   void navigationService.clearAndPush('LoginPage');
 }

@@ -187,3 +187,43 @@ describe('the registration', () => {
     ).resolves.toBeUndefined();
   });
 });
+
+describe("the lesson's scheduled notices", () => {
+  const notice = (id: 'lesson-ten-minutes' | 'lesson-end', at: number) => ({
+    id,
+    title: id,
+    body: 'نص',
+    at,
+  });
+
+  it('a new schedule replaces the previous one; moments already past are left out', async () => {
+    setCurrentUser(teacher(true));
+    const service = NotificationService.instance;
+    const now = Date.now();
+    void service.scheduleLessonNotices([
+      notice('lesson-ten-minutes', now + 60_000),
+      notice('lesson-end', now + 120_000),
+    ]);
+    await service.scheduleLessonNotices([
+      notice('lesson-ten-minutes', now - 1),
+      notice('lesson-end', now + 300_000),
+    ]);
+    expect([...notifier.scheduled.values()].map((n) => [n.id, n.at - now, n.payload])).toEqual([
+      ['lesson-end', 300_000, ''],
+    ]);
+    await service.cancelLessonNotices();
+    expect(notifier.scheduled.size).toBe(0);
+  });
+
+  it.each<[string, User | undefined]>([
+    ['an offline teacher', teacher(false)],
+    ['nobody signed in', undefined],
+  ])('nothing is scheduled for %s, and an earlier schedule is dropped', async (_, user) => {
+    setCurrentUser(teacher(true));
+    const service = NotificationService.instance;
+    await service.scheduleLessonNotices([notice('lesson-end', Date.now() + 60_000)]);
+    setCurrentUser(user);
+    await service.scheduleLessonNotices([notice('lesson-end', Date.now() + 60_000)]);
+    expect(notifier.scheduled.size).toBe(0);
+  });
+});

@@ -11,6 +11,21 @@ import { createLocalNotifier, createPushAdapter } from './platform/device';
 /** Every notice has the same id, so a new one replaces the one still shown. */
 const notificationId = '1';
 
+/**
+ * The running lesson's notices wait in the system's scheduler, so each needs an id of its own
+ * (one id would let the later notice replace the earlier one before it is due).
+ */
+export const lessonNoticeIds = ['lesson-ten-minutes', 'lesson-end'] as const;
+export type LessonNoticeId = (typeof lessonNoticeIds)[number];
+
+export interface LessonNotice {
+  id: LessonNoticeId;
+  title: string;
+  body: string;
+  /** When it is due, in ms on Date.now's clock. */
+  at: number;
+}
+
 function reservationText(message: PushMessage): string | undefined {
   const reservation = message.data?.reservation;
   return typeof reservation === 'string' ? reservation : undefined;
@@ -116,12 +131,52 @@ export class NotificationService {
 
   /** A chat notice: shown to a student, or to a teacher who is online. */
   async showLocalNotification(title: string, body: string, payload?: string | null): Promise<void> {
-    const user = CurrentUser.instance.user;
-    const wanted =
-      user?.userType === UserType.Student ||
-      (user?.userType === UserType.Teacher && (user as { online?: unknown }).online === true);
-    if (!wanted) return;
+    if (!this.noticesWanted()) return;
     await this.display(title, body, payload);
+  }
+
+  private noticesWanted(): boolean {
+    const user = CurrentUser.instance.user;
+    return (
+      user?.userType === UserType.Student ||
+      (user?.userType === UserType.Teacher && (user as { online?: unknown }).online === true)
+    );
+  }
+
+  /** Lesson notices are scheduled and cancelled in the order asked, one after the other. */
+  private lessonQueue: Promise<void> = Promise.resolve();
+
+  private queueLesson(step: (notifier: LocalNotifierAdapter) => Promise<void>): Promise<void> {
+    this.lessonQueue = this.lessonQueue.then(async () => {
+      try {
+        await step(this.localClient());
+      } catch (error) {
+        debugLog('lesson notices not scheduled', error);
+      }
+    });
+    return this.lessonQueue;
+  }
+
+  /**
+   * The running lesson's notices, handed to the system's scheduler so they come while the app is
+   * in the background too; they replace any scheduled before. Like every local notice they reach
+   * a teacher only while online; moments already past are left out.
+   */
+  scheduleLessonNotices(notices: readonly LessonNotice[]): Promise<void> {
+    const wanted = this.noticesWanted();
+    return this.queueLesson(async (notifier) => {
+      await notifier.cancelScheduled(lessonNoticeIds);
+      if (!wanted) return;
+      const now = Date.now();
+      for (const { id, title, body, at } of notices) {
+        if (at > now) await notifier.schedule({ id, title, body, payload: '', at });
+      }
+    });
+  }
+
+  /** Drops the lesson's notices not yet shown (the end, leaving the lesson, logout). */
+  cancelLessonNotices(): Promise<void> {
+    return this.queueLesson((notifier) => notifier.cancelScheduled(lessonNoticeIds));
   }
 
   /**
@@ -176,6 +231,7 @@ export class NotificationService {
     service.push = push;
     service.notifier = notifier;
     service.launchChat = undefined;
+    service.lessonQueue = Promise.resolve();
     NotificationService.firstRun = true;
   }
 }

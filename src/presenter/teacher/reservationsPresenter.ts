@@ -47,9 +47,16 @@ export class ReservationsPresenter extends BasePresenter<ReservationRepository, 
     );
   }
 
-  /** `reservationId`: the inner reservation's id; `action`: 1 accepts, 2 rejects. */
-  takeReservationAction(reservationId: number, action: number): Promise<void> {
-    const view = () => this.teacherReservationView;
+  /**
+   * `reservationId`: the inner reservation's id; `action`: 1 accepts, 2 rejects. `answerTo`, when
+   * given, takes this action's answer instead of the home view (so the caller knows whose it is).
+   */
+  takeReservationAction(
+    reservationId: number,
+    action: number,
+    answerTo?: TeacherReservationView,
+  ): Promise<void> {
+    const view = () => answerTo ?? this.teacherReservationView;
     return report(
       this.repository.takeReservationAction(reservationId, action),
       (reservation) => {
@@ -63,8 +70,12 @@ export class ReservationsPresenter extends BasePresenter<ReservationRepository, 
   }
 
   /** Decided by the answer, not by `action`: a reservation means the request was taken. */
-  takeActionWithRequest(request: Request, action: number): Promise<void> {
-    const view = () => this.teacherReservationView;
+  takeActionWithRequest(
+    request: Request,
+    action: number,
+    answerTo?: TeacherReservationView,
+  ): Promise<void> {
+    const view = () => answerTo ?? this.teacherReservationView;
     return report(
       this.repository.takeActionWithRequest(request.id, action),
       (reservation) =>

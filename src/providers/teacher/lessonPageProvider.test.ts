@@ -1,6 +1,5 @@
 import { setCurrentUser } from '../../core/currentUser';
-import { Teacher } from '../../models';
-import { NotificationService } from '../../services/notificationService';
+import { Teacher, UserType } from '../../models';
 import { installMemoryAdapters } from '../../services/testing/installMemoryAdapters';
 import { setGlobalContext } from '../globalContext';
 import type { AppProviders } from '../providerRoot';
@@ -13,11 +12,12 @@ import {
   timeText,
 } from './lessonPageProvider';
 import * as toast from '../../core/toast';
+import { signOutDevice } from '../signOut';
 
 const sec = 1000;
 const min = 60 * sec;
 
-let shown: jest.SpyInstance;
+let device: ReturnType<typeof installMemoryAdapters>;
 let toasts: jest.SpyInstance;
 
 function withPrice(value: unknown) {
@@ -27,6 +27,7 @@ function withPrice(value: unknown) {
 }
 
 function started(teacher = new Teacher({ balance: 3, terialUsed: true, online: true })) {
+  teacher.userType = UserType.Teacher;
   setCurrentUser(teacher);
   const p = new LessonPageProvider(11);
   p.start();
@@ -34,11 +35,8 @@ function started(teacher = new Teacher({ balance: 3, terialUsed: true, online: t
 }
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2026, 0, 1, 10, 0, 0) });
-  installMemoryAdapters();
-  shown = jest
-    .spyOn(NotificationService.instance, 'showLocalNotification')
-    .mockResolvedValue(undefined);
+  jest.useFakeTimers({ now: start });
+  device = installMemoryAdapters();
   toasts = jest.spyOn(toast, 'showToast').mockImplementation(() => {});
   withPrice('50');
 });
@@ -50,7 +48,18 @@ afterEach(() => {
   setCurrentUser(undefined);
 });
 
-const titles = () => shown.mock.calls.map((c) => c[0]);
+/** The notices the system has shown so far, in order. */
+const titles = () => device.notifier.history.map((n) => n.title);
+const shownAt = (i: number) => {
+  const n = device.notifier.history[i];
+  return n && [n.title, n.body];
+};
+/** What waits in the system's scheduler: id and due time (ms after the start). */
+const scheduled = () =>
+  [...device.notifier.scheduled.values()].map((n) => [n.id, n.at - start.getTime()]);
+const start = new Date(2026, 0, 1, 10, 0, 0);
+/** Moves the clock on, letting the scheduling (asynchronous) land first. */
+const pass = (ms: number) => jest.advanceTimersByTimeAsync(ms);
 
 describe('lesson countdown', () => {
   it.each([
@@ -67,28 +76,43 @@ describe('lesson countdown', () => {
     expect(timeText(p.remaining())).toBe(text);
   });
 
-  it('raises the ten-minute notice once at 600 seconds left and the end notice at 0', () => {
+  it('raises the ten-minute notice once at 600 seconds left and the end notice at 0', async () => {
     const p = started();
-    jest.advanceTimersByTime(34 * min + 59 * sec);
+    await pass(34 * min + 59 * sec);
     expect(titles()).toEqual([]);
-    jest.advanceTimersByTime(1);
+    await pass(1);
     expect(titles()).toEqual([tenMinutesTitle]);
-    expect(shown.mock.calls[0]).toEqual([tenMinutesTitle, tenMinutesBody]);
+    expect(shownAt(0)).toEqual([tenMinutesTitle, tenMinutesBody]);
     expect(Math.floor(p.remaining())).toBe(600);
-    jest.advanceTimersByTime(10 * min);
+    await pass(10 * min);
     expect(titles()).toEqual([tenMinutesTitle]);
-    jest.advanceTimersByTime(sec);
+    await pass(sec);
     expect(titles()).toEqual([tenMinutesTitle, endTitle]);
-    expect(shown.mock.calls[1]).toEqual([endTitle, endBody]);
-    jest.advanceTimersByTime(60 * min);
+    expect(shownAt(1)).toEqual([endTitle, endBody]);
+    await pass(60 * min);
     expect(titles()).toHaveLength(2);
   });
 
-  it('nothing is raised after the screen has gone', () => {
+  it('hands both notices to the system at the start, at the moments the countdown gives', async () => {
+    started();
+    await pass(0);
+    expect(scheduled()).toEqual([
+      ['lesson-ten-minutes', 35 * min - sec + 1],
+      ['lesson-end', 45 * min],
+    ]);
+  });
+
+  it.each([
+    ['leaving the lesson', (p: LessonPageProvider) => p.dispose()],
+    ['logging out', () => void signOutDevice()],
+  ])('%s cancels the notices still to come', async (_, leave) => {
     const p = started();
-    p.dispose();
-    jest.advanceTimersByTime(60 * min);
-    expect(shown).not.toHaveBeenCalled();
+    await pass(0);
+    leave(p);
+    await pass(0);
+    expect(device.notifier.scheduled.size).toBe(0);
+    await pass(60 * min);
+    expect(titles()).toEqual([]);
   });
 });
 
@@ -124,23 +148,40 @@ describe('lesson extension', () => {
     if (!extends_) expect(toasts).toHaveBeenCalledWith('لا يوجد لديك رصيد لتمديد الحصة');
   });
 
-  it('after the ten-minute notice, the new run brings a second one at 600 seconds left', () => {
+  it('after the ten-minute notice, the new run brings a second one at 600 seconds left', async () => {
     const p = started();
-    jest.advanceTimersByTime(40 * min); // 5 minutes left, notice raised
+    await pass(40 * min); // 5 minutes left, notice raised
     expect(titles()).toEqual([tenMinutesTitle]);
     p.increaseLesson(); // 35 minutes left
-    jest.advanceTimersByTime(24 * min + 59 * sec + 1);
+    await pass(0);
+    expect(scheduled()).toEqual([
+      ['lesson-ten-minutes', 40 * min + 25 * min - sec + 1],
+      ['lesson-end', 40 * min + 35 * min],
+    ]);
+    await pass(24 * min + 59 * sec + 1);
     expect(titles()).toEqual([tenMinutesTitle, tenMinutesTitle]);
-    jest.advanceTimersByTime(10 * min + sec);
+    await pass(10 * min + sec);
     expect(titles()).toEqual([tenMinutesTitle, tenMinutesTitle, endTitle]);
   });
 
-  it('an offline teacher gets neither notice', async () => {
-    shown.mockRestore();
-    const device = installMemoryAdapters();
+  it('an extension before the notice moves both: the old moments bring nothing', async () => {
+    const p = started();
+    await pass(20 * min);
+    p.increaseLesson(); // 55 minutes left
+    await pass(0);
+    expect(scheduled()).toEqual([
+      ['lesson-ten-minutes', 20 * min + 45 * min - sec + 1],
+      ['lesson-end', 20 * min + 55 * min],
+    ]);
+    await pass(30 * min); // past the first run's end
+    expect(titles()).toEqual([]);
+  });
+
+  it('an offline teacher gets neither notice, nothing is scheduled', async () => {
     started(new Teacher({ balance: 3, online: false }));
-    jest.advanceTimersByTime(50 * min);
-    await Promise.resolve();
+    await pass(0);
+    expect(device.notifier.scheduled.size).toBe(0);
+    await pass(50 * min);
     expect(device.notifier.shown).toEqual([]);
   });
 });

@@ -10,8 +10,9 @@ import {
   LessonPresenter,
   type LessonPageViewContract,
 } from '../../presenter/teacher/lessonPresenter';
-import { NotificationService } from '../../services/notificationService';
+import { NotificationService, type LessonNotice } from '../../services/notificationService';
 import { lessonPrice as configuredLessonPrice } from '../appProvider';
+import { AskedFrom } from './askedFrom';
 
 /** The lesson's first run, in seconds. */
 export const LESSON_SECONDS = 45 * 60;
@@ -34,6 +35,28 @@ export function remainingSeconds(run: LessonRun, now: number): number {
   return Math.max(0, run.seconds - (now - run.startedAt) / 1000);
 }
 
+/** The notices of a run: ten minutes left (while the run reaches that far) and its end. */
+export function lessonNotices(run: LessonRun): LessonNotice[] {
+  const { startedAt, seconds } = run;
+  // The whole seconds shown come down to 600 once remaining drops below 601.
+  const notices: LessonNotice[] = [];
+  if (seconds > NOTICE_AT_SECONDS + 1) {
+    notices.push({
+      id: 'lesson-ten-minutes',
+      title: tenMinutesTitle,
+      body: tenMinutesBody,
+      at: startedAt + (seconds - NOTICE_AT_SECONDS - 1) * 1000 + 1,
+    });
+  }
+  notices.push({
+    id: 'lesson-end',
+    title: endTitle,
+    body: endBody,
+    at: startedAt + seconds * 1000,
+  });
+  return notices;
+}
+
 /** The time text: seconds, " : ", minutes (the seconds first, so right to left shows mm at left). */
 export function timeText(remaining: number): string {
   return `${Math.floor(remaining % 60)} : ${Math.trunc(remaining / 60)}`;
@@ -48,7 +71,10 @@ export class LessonPageProvider extends BaseProvider implements LessonPageViewCo
   /** The current run; a new one starts with the extension. */
   run: LessonRun;
 
-  private timers: ReturnType<typeof setTimeout>[] = [];
+  /** Where the end was asked; its answer opens the summary only from there. */
+  private endFrom?: AskedFrom;
+  /** The service has ended the lesson (its summary may not have been shown). */
+  private ended = false;
 
   constructor(lessonId: number, now: number = Date.now()) {
     super();
@@ -58,7 +84,7 @@ export class LessonPageProvider extends BaseProvider implements LessonPageViewCo
   }
 
   override start(): void {
-    this.armNotices();
+    this.scheduleNotices();
   }
 
   /** Seconds left now. */
@@ -66,31 +92,10 @@ export class LessonPageProvider extends BaseProvider implements LessonPageViewCo
     return remainingSeconds(this.run, now);
   }
 
-  // Timers at the two moments rather than a check per tick; a timer that fires late (the app was
-  // in the background) still raises its notice, once.
-  private armNotices(): void {
-    this.clearTimers();
-    const { startedAt, seconds } = this.run;
-    const now = Date.now();
-    // The whole seconds shown come down to 600 once remaining drops below 601.
-    const tenMinutesAt = startedAt + (seconds - NOTICE_AT_SECONDS - 1) * 1000 + 1;
-    if (seconds > NOTICE_AT_SECONDS + 1 && tenMinutesAt > now) {
-      this.timers.push(
-        setTimeout(() => this.notify(tenMinutesTitle, tenMinutesBody), tenMinutesAt - now),
-      );
-    }
-    const endAt = startedAt + seconds * 1000;
-    this.timers.push(setTimeout(() => this.notify(endTitle, endBody), Math.max(0, endAt - now)));
-  }
-
-  private notify(title: string, body: string): void {
-    if (this.isDisposed) return;
-    void NotificationService.instance.showLocalNotification(title, body);
-  }
-
-  private clearTimers(): void {
-    for (const t of this.timers) clearTimeout(t);
-    this.timers = [];
+  // The system shows the notices at their moments, so they come while the app is in the
+  // background as well; each run replaces the previous run's.
+  private scheduleNotices(): void {
+    void NotificationService.instance.scheduleLessonNotices(lessonNotices(this.run));
   }
 
   /** "تمديد الحصة": once per lesson, while the teacher has credit. */
@@ -104,7 +109,7 @@ export class LessonPageProvider extends BaseProvider implements LessonPageViewCo
     if (teacher && (teacher.balance !== 0 || teacher.terialUsed !== true)) {
       const left = this.remaining(now);
       this.run = { startedAt: now, seconds: left + EXTENSION_SECONDS };
-      this.armNotices();
+      this.scheduleNotices();
       this.increaseTime();
       return;
     }
@@ -129,24 +134,30 @@ export class LessonPageProvider extends BaseProvider implements LessonPageViewCo
 
   /** "انهاء الحصة": a lesson is ended once, so taps while the request runs are ignored. */
   endLesson = (remaining: number = this.remaining()): void => {
-    if (this.state === ProviderState.Loading) return;
+    if (this.state === ProviderState.Loading || this.ended) return;
     const { duration, price } = this.endTerms(remaining);
     this.setState(ProviderState.Loading);
+    this.endFrom = new AskedFrom(this);
     void this.presenter.endLesson({ lesson_id: this.lessonId, duration, price });
   };
 
   onEndLessonSuccess(lesson: Lesson): void {
-    void navigationService.replace('LectureOverView', { lesson, showPaymentButton: true });
+    this.ended = true;
+    void NotificationService.instance.cancelLessonNotices();
     this.setState(ProviderState.Idle);
+    // Left meanwhile (back, or a chat opened above): the summary replaces no other screen.
+    if (this.endFrom?.stillThere !== true) return;
+    void navigationService.replace('LectureOverView', { lesson, showPaymentButton: true });
   }
 
   onFailed(failure: Failure): void {
     this.setState(ProviderState.Idle);
-    showToast(failureText(failure));
+    if (!this.isDisposed) showToast(failureText(failure));
   }
 
+  /** Leaving the lesson takes its notices with it. */
   override dispose(): void {
-    this.clearTimers();
+    if (!this.isDisposed) void NotificationService.instance.cancelLessonNotices();
     super.dispose();
   }
 }

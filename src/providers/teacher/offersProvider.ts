@@ -9,6 +9,7 @@ import {
   TeacherHomePresenter,
   type TeacherOfferViewContract,
 } from '../../presenter/teacher/teacherHomePresenter';
+import { AskedFrom } from './askedFrom';
 
 export const terialDoneText = 'تم اضافة حصة الى رصيدك يمكنك الان استخدامها فى تجربة التطبيق';
 
@@ -22,6 +23,8 @@ export class OffersProvider extends BaseProvider implements TeacherOfferViewCont
   offers: Offer[] = [];
   incentives: Incentive[] = [];
   presenter: TeacherHomePresenter;
+  /** Where the trial was claimed; its answer leaves for DonePage only from there. */
+  private terialFrom?: AskedFrom;
 
   constructor() {
     super();
@@ -46,6 +49,7 @@ export class OffersProvider extends BaseProvider implements TeacherOfferViewCont
   useTerial = (): void => {
     if (this.state === ProviderState.Loading) return;
     this.setState(ProviderState.Loading);
+    this.terialFrom = new AskedFrom(this);
     void this.presenter.useTerial();
   };
 
@@ -66,12 +70,14 @@ export class OffersProvider extends BaseProvider implements TeacherOfferViewCont
       user.balance = 1;
     }
     this.setState(ProviderState.Idle);
+    // Left meanwhile (another tab, a chat opened above): the credit is kept, nothing opens.
+    if (this.terialFrom?.stillThere !== true) return;
     // On the shell's tab this replaces the whole shell.
     void navigationService.replace('DonePage', { message: terialDoneText });
   }
 
   onFailed(failure: Failure): void {
     this.setState(ProviderState.Idle);
-    showToast(failureText(failure));
+    if (!this.isDisposed) showToast(failureText(failure));
   }
 }

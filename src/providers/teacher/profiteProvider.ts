@@ -7,6 +7,7 @@ import {
   TeacherHomePresenter,
   type ProfitesViewContract,
 } from '../../presenter/teacher/teacherHomePresenter';
+import { AskedFrom } from './askedFrom';
 
 export const nothingToRequestText = 'لا يوجد مبالغ لطلبها';
 export const payoutDoneText = 'تم ارسال طلبك بنجاح';
@@ -25,6 +26,8 @@ export class ProfiteProvider extends BaseProvider implements ProfitesViewContrac
   paid?: ProfitGroup;
   unPaid?: ProfitGroup;
   presenter: TeacherHomePresenter;
+  /** Where the payout was asked; its answer leaves for DonePage only from there. */
+  private payoutFrom?: AskedFrom;
 
   constructor() {
     super();
@@ -50,6 +53,7 @@ export class ProfiteProvider extends BaseProvider implements ProfitesViewContrac
       return;
     }
     this.setState(ProviderState.Loading);
+    this.payoutFrom = new AskedFrom(this);
     void this.presenter.requestProfites();
   };
 
@@ -62,11 +66,13 @@ export class ProfiteProvider extends BaseProvider implements ProfitesViewContrac
 
   onMakeRequestSuccess(): void {
     this.setState(ProviderState.Idle);
+    // Left meanwhile: the user is where they chose to go.
+    if (this.payoutFrom?.stillThere !== true) return;
     void navigationService.replace('DonePage', { message: payoutDoneText });
   }
 
   onFailed(failure: Failure): void {
     this.setState(ProviderState.Idle);
-    showToast(failureText(failure));
+    if (!this.isDisposed) showToast(failureText(failure));
   }
 }

@@ -10,6 +10,7 @@ import {
   ReservationsPresenter,
   type TeacherReservationView,
 } from '../../presenter/teacher/reservationsPresenter';
+import { AskedFrom } from './askedFrom';
 
 function signedInTeacher(): Teacher | undefined {
   const user = CurrentUser.instance.user;
@@ -41,12 +42,23 @@ export function filterReservations(
     .sort((a, b) => time(b.reservation?.startingDate) - time(a.reservation?.startingDate));
 }
 
+/** A row's key across refreshes: quick requests and reservations by their own ids. */
+const requestKey = (r: Request) => `q${r.id ?? ''}`;
+const reservationKey = (c: CurrentReservation) => `r${c.reservation?.id ?? ''}`;
+
 export class TeacherHomeProvider extends BaseProvider implements TeacherReservationView {
   requests: Request[] = [];
   reservations: CurrentReservation[] = [];
   ordersFast = false;
   ordersNew = false;
   presenter: ReservationsPresenter;
+
+  /** Rows whose accept or reject is running: no second action is sent for them. */
+  private readonly acting = new Set<string>();
+  /** Rows taken out of the lists, whatever a refresh brings: running accepts, and answered ones. */
+  private readonly hidden = new Set<string>();
+  /** The online switch is being sent. */
+  private switching = false;
 
   constructor() {
     super();
@@ -56,6 +68,11 @@ export class TeacherHomeProvider extends BaseProvider implements TeacherReservat
   /** The flag lives in the signed-in teacher's record; nothing here keeps a copy. */
   get online(): boolean {
     return signedInTeacher()?.online === true;
+  }
+
+  /** The pill cannot be used while its previous switch is on its way. */
+  get canChangeStatus(): boolean {
+    return !this.switching;
   }
 
   override start(): void {
@@ -78,26 +95,83 @@ export class TeacherHomeProvider extends BaseProvider implements TeacherReservat
   };
 
   acceptRequest = (request: Request): void => {
-    if (this.state === ProviderState.Loading) return;
-    this.requests = this.requests.filter((r) => r !== request);
-    this.setState(ProviderState.Loading);
-    void this.presenter.takeActionWithRequest(request, 1);
+    this.act(requestKey(request), true, (answerTo) =>
+      this.presenter.takeActionWithRequest(request, 1, answerTo),
+    );
   };
 
+  /** The row stays until the service has answered. */
   reject = (request: Request): void => {
-    if (this.state === ProviderState.Loading) return;
-    this.setState(ProviderState.Loading);
-    void this.presenter.takeActionWithRequest(request, 2);
+    this.act(requestKey(request), false, (answerTo) =>
+      this.presenter.takeActionWithRequest(request, 2, answerTo),
+    );
   };
 
   takeActionWithReservation = (reservation: CurrentReservation, action: number): void => {
-    if (this.state === ProviderState.Loading) return;
-    this.reservations = this.reservations.filter((r) => r !== reservation);
-    this.setState(ProviderState.Loading);
-    void this.presenter.takeReservationAction(reservation.reservation?.id ?? 0, action);
+    this.act(reservationKey(reservation), true, (answerTo) =>
+      this.presenter.takeReservationAction(reservation.reservation?.id ?? 0, action, answerTo),
+    );
   };
 
+  /**
+   * One action per row. `hide` takes the row out at once; it stays out after a success, and a
+   * failure lets the next refresh bring it back.
+   */
+  private act(
+    key: string,
+    hide: boolean,
+    send: (answerTo: TeacherReservationView) => Promise<void>,
+  ): void {
+    if (this.acting.has(key) || this.hidden.has(key)) return;
+    this.acting.add(key);
+    if (hide) this.hidden.add(key);
+    this.applyHidden();
+    this.setState(ProviderState.Loading);
+    const from = new AskedFrom(this);
+    const settle = (done: boolean) => {
+      this.acting.delete(key);
+      if (done) this.hidden.add(key);
+      else this.hidden.delete(key);
+    };
+    void send({
+      onGetReservationsSuccess: (requests, reservations) =>
+        this.onGetReservationsSuccess(requests, reservations),
+      onChangeStatusSuccess: (status) => this.onChangeStatusSuccess(status),
+      onAcceptSuccess: (reservation) => {
+        settle(true);
+        // The chat opens only where the accept was tapped.
+        if (from.stillThere) this.onAcceptSuccess(reservation);
+        else this.settleState();
+      },
+      onRejectSuccess: (request) => {
+        settle(true);
+        this.onRejectSuccess(request);
+      },
+      onRejectReservationSuccess: (reservationId) => {
+        settle(true);
+        this.onRejectReservationSuccess(reservationId);
+      },
+      onFailed: (failure) => {
+        settle(false);
+        this.onFailed(failure);
+      },
+    });
+  }
+
+  private applyHidden(): void {
+    this.requests = this.requests.filter((r) => !this.hidden.has(requestKey(r)));
+    this.reservations = this.reservations.filter((r) => !this.hidden.has(reservationKey(r)));
+  }
+
+  /** Idle, unless an action or the switch is still running (the spinner stays for them). */
+  private settleState(): void {
+    this.setState(
+      this.acting.size > 0 || this.switching ? ProviderState.Loading : ProviderState.Idle,
+    );
+  }
+
   changeStatus = (): void => {
+    if (this.switching) return;
     const online = this.online;
     showMDialoug(
       online ? 'انت الان مفعل' : 'انت الان غير مفعل',
@@ -106,44 +180,54 @@ export class TeacherHomeProvider extends BaseProvider implements TeacherReservat
     );
   };
 
+  // Sent whatever else is loading: only a switch already on its way stops another.
   private _takeAction = (): void => {
-    if (this.state === ProviderState.Loading) return;
+    if (this.switching) return;
+    this.switching = true;
     this.setState(ProviderState.Loading);
-    void this.presenter.changeStatus(!this.online);
+    void this.presenter.changeStatus(!this.online).finally(() => {
+      // A success has already settled in its callback; a failure settles here.
+      if (!this.switching) return;
+      this.switching = false;
+      this.settleState();
+    });
   };
 
   onGetReservationsSuccess(requests: Request[], reservations: CurrentReservation[]): void {
     const teacher = signedInTeacher();
     this.requests = filterRequests(requests, teacher);
     this.reservations = filterReservations(reservations, teacher);
-    this.setState(ProviderState.Idle);
+    this.applyHidden();
+    this.settleState();
   }
 
   onAcceptSuccess(reservation: CurrentReservation): void {
-    this.setState(ProviderState.Idle);
+    this.settleState();
     void navigationService.push('ChatPage', { chat: reservation });
   }
 
   onRejectSuccess(request: Request): void {
     this.requests = this.requests.filter((r) => r.id !== request.id);
-    this.setState(ProviderState.Idle);
+    this.settleState();
   }
 
   onRejectReservationSuccess(reservationId: number): void {
     this.reservations = this.reservations.filter((r) => r.reservation?.id !== reservationId);
-    this.setState(ProviderState.Idle);
+    this.settleState();
   }
 
   onChangeStatusSuccess(status: boolean): void {
+    this.switching = false;
     const teacher = signedInTeacher();
     if (teacher) teacher.online = status;
     // Going online: the spinner stays until the lists arrive.
     if (status) this.getReservations();
-    else this.setState(ProviderState.Idle);
+    else this.settleState();
   }
 
   onFailed(failure: Failure): void {
-    this.setState(ProviderState.Idle);
-    showToast(failureText(failure));
+    this.settleState();
+    // Nobody to tell once the home has gone.
+    if (!this.isDisposed) showToast(failureText(failure));
   }
 }

@@ -30,12 +30,21 @@ export interface LocalNotification {
   payload: string;
 }
 
+/** A notification the platform shows by itself at `at` (ms since 1970), app running or not. */
+export interface ScheduledNotification extends LocalNotification {
+  at: number;
+}
+
 export interface LocalNotifierAdapter {
   /** Sets up the channel and permissions; `onTap` receives the tapped notification's payload. */
   init(onTap: (payload: string | undefined) => void): Promise<void>;
   show(notification: LocalNotification): Promise<void>;
   /** The payload of the notice whose tap started the app, once; undefined when none did. */
   getInitialNotification(): Promise<string | undefined>;
+  /** Replaces any scheduled notification of the same id. */
+  schedule(notification: ScheduledNotification): Promise<void>;
+  /** Drops the scheduled notifications of these ids that have not been shown yet. */
+  cancelScheduled(ids: readonly string[]): Promise<void>;
 }
 
 /** An error of the phone-verification service; `code` as the service names it. */

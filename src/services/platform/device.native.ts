@@ -4,7 +4,9 @@ import notifee, {
   AndroidImportance,
   AndroidStyle,
   EventType,
+  TriggerType,
   type Event,
+  type Notification,
 } from '@notifee/react-native';
 import {
   getAuth,
@@ -31,6 +33,7 @@ import type {
   DeviceStoreAdapter,
   ImagePickerAdapter,
   LauncherAdapter,
+  LocalNotification,
   LocalNotifierAdapter,
   PhoneAuthAdapter,
   PushAdapter,
@@ -117,26 +120,42 @@ export function createLocalNotifier(): LocalNotifierAdapter {
       const initial = await notifee.getInitialNotification();
       return initial ? payloadOf(initial.notification.data) : undefined;
     },
-    async show({ id, title, body, payload }) {
+    async show(notification) {
       await ensureChannel();
-      await notifee.displayNotification({
-        id,
-        title,
-        body,
-        data: { payload },
-        android: {
-          channelId: CHANNEL.id,
-          importance: AndroidImportance.HIGH,
-          smallIcon: 'app_icon',
-          style: { type: AndroidStyle.BIGTEXT, text: '' },
-          showTimestamp: false,
-          autoCancel: true,
-          groupAlertBehavior: AndroidGroupAlertBehavior.ALL,
-          pressAction: { id: 'default' },
-        },
-        ios: { foregroundPresentationOptions: { alert: true, badge: true, sound: true } },
+      await notifee.displayNotification(notificationOf(notification));
+    },
+    async schedule({ at, ...notification }) {
+      await ensureChannel();
+      // The system shows it at that moment, in the background or with the app closed too; in
+      // the foreground it is presented like any other notification.
+      await notifee.createTriggerNotification(notificationOf(notification), {
+        type: TriggerType.TIMESTAMP,
+        timestamp: at,
       });
     },
+    async cancelScheduled(ids) {
+      await notifee.cancelTriggerNotifications([...ids]);
+    },
+  };
+}
+
+function notificationOf({ id, title, body, payload }: LocalNotification): Notification {
+  return {
+    id,
+    title,
+    body,
+    data: { payload },
+    android: {
+      channelId: CHANNEL.id,
+      importance: AndroidImportance.HIGH,
+      smallIcon: 'app_icon',
+      style: { type: AndroidStyle.BIGTEXT, text: '' },
+      showTimestamp: false,
+      autoCancel: true,
+      groupAlertBehavior: AndroidGroupAlertBehavior.ALL,
+      pressAction: { id: 'default' },
+    },
+    ios: { foregroundPresentationOptions: { alert: true, badge: true, sound: true } },
   };
 }
 

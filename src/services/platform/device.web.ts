@@ -39,6 +39,12 @@ export function createPushAdapter(): PushAdapter {
 export function registerBackgroundNotifications(): void {}
 
 export function createLocalNotifier(): LocalNotifierAdapter {
+  // A page has no scheduler of its own: timers, which run while the page is open.
+  const scheduled = new Map<string, ReturnType<typeof setTimeout>>();
+  const drop = (id: string) => {
+    clearTimeout(scheduled.get(id));
+    scheduled.delete(id);
+  };
   return {
     async init(onTap) {
       notificationBanners.setTapHandler(onTap);
@@ -46,6 +52,20 @@ export function createLocalNotifier(): LocalNotifierAdapter {
     getInitialNotification: async () => undefined,
     async show({ title, body, payload }) {
       notificationBanners.show({ title, body, payload });
+    },
+    async schedule({ id, at, title, body, payload }) {
+      drop(id);
+      const timer = setTimeout(
+        () => {
+          scheduled.delete(id);
+          notificationBanners.show({ title, body, payload });
+        },
+        Math.max(0, at - Date.now()),
+      );
+      scheduled.set(id, timer);
+    },
+    async cancelScheduled(ids) {
+      for (const id of ids) drop(id);
     },
   };
 }

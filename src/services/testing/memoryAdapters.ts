@@ -6,6 +6,7 @@ import type {
   LocalNotification,
   LocalNotifierAdapter,
   PhoneAuthAdapter,
+  ScheduledNotification,
   PickedImage,
   PushAdapter,
   PushMessage,
@@ -77,7 +78,11 @@ export class MemoryNotifier implements LocalNotifierAdapter {
   async init(onTap: (payload: string | undefined) => void): Promise<void> {
     this.onTap = onTap;
   }
+  /** Every notification shown, in order, replaced ones included. */
+  history: LocalNotification[] = [];
+
   async show(notification: LocalNotification): Promise<void> {
+    this.history.push(notification);
     // Same id replaces what is shown.
     this.shown = [...this.shown.filter((n) => n.id !== notification.id), notification];
   }
@@ -90,6 +95,35 @@ export class MemoryNotifier implements LocalNotifierAdapter {
     const initial = this.initial;
     this.initial = undefined;
     return initial;
+  }
+
+  /** Waiting to be shown by the "system", by id; each moves to `shown` at its time. */
+  scheduled = new Map<string, ScheduledNotification>();
+  private timers = new Map<string, ReturnType<typeof setTimeout>>();
+
+  async schedule(notification: ScheduledNotification): Promise<void> {
+    this.drop(notification.id);
+    this.scheduled.set(notification.id, notification);
+    const { at, ...shown } = notification;
+    this.timers.set(
+      notification.id,
+      setTimeout(
+        () => {
+          this.scheduled.delete(notification.id);
+          this.timers.delete(notification.id);
+          void this.show(shown);
+        },
+        Math.max(0, at - Date.now()),
+      ),
+    );
+  }
+  async cancelScheduled(ids: readonly string[]): Promise<void> {
+    for (const id of ids) this.drop(id);
+  }
+  private drop(id: string): void {
+    clearTimeout(this.timers.get(id));
+    this.timers.delete(id);
+    this.scheduled.delete(id);
   }
 }
 

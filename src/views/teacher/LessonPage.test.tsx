@@ -63,11 +63,17 @@ describe('LessonPage', () => {
     const params = await startLesson();
     await openLesson(params);
     expect(screen.getByText('الوقت المتبقى من الحصة')).toBeTruthy();
+    // The two notices wait in the system's scheduler; the end takes them away.
+    expect([...fake.device.notifier.scheduled.keys()]).toEqual([
+      'lesson-ten-minutes',
+      'lesson-end',
+    ]);
     await fake.fault({ path: '/teacher/endLesson', delayMs: 200, times: 1 });
     fireEvent.press(screen.getByText('انهاء الحصة'));
     fireEvent.press(screen.getByText('انهاء الحصة'));
     await untilRoute('/LectureOverView');
     expect(navigationService.routeNames()).toEqual(['/', '/LectureOverView']);
+    expect(fake.device.notifier.scheduled.size).toBe(0);
     const sent = await fake.requests('/teacher/endLesson');
     expect(sent).toHaveLength(1);
     // Into the first minute: one minute held, and without a configured price half of 75.

@@ -6,9 +6,23 @@ import Svg, { Circle, G } from 'react-native-svg';
 import { colors } from '../../core/theme';
 import { remainingSeconds, type LessonRun } from '../../providers/teacher/lessonPageProvider';
 import { useOnForeground } from './onForeground';
-import { CIRCUMFERENCE, RADIUS, RING_SQUARE, RING_STROKE, ringTransform } from './ringGeometry';
+import {
+  CIRCUMFERENCE,
+  RADIUS,
+  RING_CANVAS,
+  RING_CANVAS_OFFSET,
+  RING_STROKE,
+  ringTransform,
+} from './ringGeometry';
 
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
+
+// The stroke's outer half lies outside the square: the drawing is a little larger than it.
+const canvasStyle = {
+  position: 'absolute',
+  left: RING_CANVAS_OFFSET,
+  top: RING_CANVAS_OFFSET,
+} as const;
 
 /** The arc from the top, counter-clockwise, shrinking from the whole circle to nothing. */
 export const LessonRing = memo(function LessonRing({ run }: { run: LessonRun }) {
@@ -31,7 +45,7 @@ export const LessonRing = memo(function LessonRing({ run }: { run: LessonRun }) 
     return () => animation.stop();
   }, [run, offset, syncs]);
   return (
-    <Svg width={RING_SQUARE} height={RING_SQUARE}>
+    <Svg width={RING_CANVAS} height={RING_CANVAS} style={canvasStyle}>
       <G transform={ringTransform}>
         <Circle r={RADIUS} stroke={colors.white} strokeWidth={RING_STROKE} fill="none" />
         <AnimatedCircle

@@ -5,16 +5,18 @@ import React, { memo, useEffect, useRef } from 'react';
 
 import { colors } from '../../core/theme';
 import { remainingSeconds, type LessonRun } from '../../providers/teacher/lessonPageProvider';
-import { RING_SQUARE, RING_STROKE } from './ringGeometry';
+import { RING_CANVAS, RING_CANVAS_OFFSET, RING_STROKE } from './ringGeometry';
 
-const half = RING_SQUARE / 2;
+// A border runs inside its box: a box one stroke larger than the square puts the stroke's middle
+// on the square's edge, so the ring's radius is half the square's width.
+const half = RING_CANVAS / 2;
 
 const ringStyle = (color: string, sides: 'right' | 'left'): React.CSSProperties => ({
   position: 'absolute',
   top: 0,
   left: sides === 'right' ? -half : 0,
-  width: RING_SQUARE,
-  height: RING_SQUARE,
+  width: RING_CANVAS,
+  height: RING_CANVAS,
   boxSizing: 'border-box',
   borderRadius: '50%',
   borderStyle: 'solid',
@@ -32,7 +34,7 @@ const clipStyle = (side: 'right' | 'left'): React.CSSProperties => ({
   top: 0,
   left: side === 'right' ? half : 0,
   width: half,
-  height: RING_SQUARE,
+  height: RING_CANVAS,
   overflow: 'hidden',
 });
 
@@ -61,7 +63,15 @@ export const LessonRing = memo(function LessonRing({ run }: { run: LessonRun }) 
     };
   }, [run]);
   return (
-    <div style={{ position: 'relative', width: RING_SQUARE, height: RING_SQUARE }}>
+    <div
+      style={{
+        position: 'absolute',
+        left: RING_CANVAS_OFFSET,
+        top: RING_CANVAS_OFFSET,
+        width: RING_CANVAS,
+        height: RING_CANVAS,
+      }}
+    >
       <div style={{ ...ringStyle(colors.white, 'right'), left: 0, borderColor: colors.white }} />
       <div style={clipStyle('right')}>
         <div ref={right} style={ringStyle(colors.primary, 'right')} />

@@ -19,7 +19,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 /** The known student posts a quick request of the first level (shown to every teacher). */
-async function studentPostsRequest(title: string) {
+async function studentPostsRequest(title: string, paymentMethod = 2) {
   const login = await client.post(`${fake.apiBaseUrl}/login`, {
     email: knownAccounts.student.email,
     password: knownAccounts.student.password,
@@ -28,7 +28,7 @@ async function studentPostsRequest(title: string) {
   const { user, token } = login.data.data;
   const answer = await client.post(
     `${fake.apiBaseUrl}/makeRequest`,
-    { user_id: user.id, title, subject_id: 1, payment_method_id: 2, level: 1 },
+    { user_id: user.id, title, subject_id: 1, payment_method_id: paymentMethod, level: 1 },
     { headers: { Authorization: `Bearer ${token}` } },
   );
   expect(answer.data.status).toBe(true);
@@ -147,5 +147,100 @@ describe('TeacherHomePage', () => {
     await waitFor(() => expect(screen.getByText('طلب جديد')).toBeTruthy());
     expect(screen.queryByTestId('loading')).toBeNull();
     expect(await loads()).toBe(2);
+  });
+});
+
+describe('TeacherHomePage rows and refresh', () => {
+  /** The known student books the known teacher at noon, paying by transfer. */
+  async function studentBooksAtNoon() {
+    const login = await client.post(`${fake.apiBaseUrl}/login`, {
+      email: knownAccounts.student.email,
+      password: knownAccounts.student.password,
+      remember_me: false,
+    });
+    const { user, token } = login.data.data;
+    const teacher = await fake.seedUser('teacher');
+    const answer = await client.post(
+      `${fake.apiBaseUrl}/makeReservation`,
+      {
+        startingDate: '2030-01-15',
+        reservationType: 1,
+        lessonsCount: 4,
+        paymentMethod: 1,
+        hour: 12,
+        price: 300,
+        studentCount: 1,
+        student_id: user.id,
+        teacher_id: teacher.id,
+        description: '',
+        send_to_others: false,
+        week_count: 1,
+      },
+      { headers: { Authorization: `Bearer ${token}` } },
+    );
+    expect(answer.data.status).toBe(true);
+    return user.name as string;
+  }
+
+  // The blanks are part of the texts: compare them as they are.
+  const exact = { normalizer: (text: string) => text };
+
+  it('a request row and reservation rows show their texts; noon reads 12', async () => {
+    await studentPostsRequest('طلب بنصه', 1);
+    const student = await studentBooksAtNoon();
+    await openHome(true);
+    await expand('طلبات البحث السريع');
+    await expand('الحجوزات الجديدة');
+    const [request] = await fake.requests('/teacher/getRequests');
+    expect(request).toBeDefined();
+
+    // The quick request: name, title, subject, "تحويل للمؤسسة" and its day with a trailing blank.
+    expect(screen.getByText('طلب بنصه')).toBeTruthy();
+    expect(screen.getByText('الرياضيات')).toBeTruthy();
+    expect(screen.getAllByText('تحويل للمؤسسة')).toHaveLength(1);
+    const today = new Date();
+    const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(
+      today.getDate(),
+    ).padStart(2, '0')} `;
+    expect(screen.getByText(day, exact)).toBeTruthy();
+
+    // The seeded reservation (on the spot, 17:00, 2 lessons) and the noon one (transfer, 4).
+    expect(screen.getByText('نورة القحطاني')).toBeTruthy();
+    expect(screen.getAllByText('دفع عند الاستلام')).toHaveLength(1);
+    expect(screen.getByText('الساعة : 5', exact)).toBeTruthy();
+    expect(screen.getByText('عدد الحصص الكلى : 2', exact)).toBeTruthy();
+    expect(screen.getAllByText(student)).toHaveLength(2);
+    expect(screen.getAllByText('تحويل للمؤسسه')).toHaveLength(1);
+    expect(screen.getByText('15/01/2030')).toBeTruthy();
+    expect(screen.getByText('الساعة : 12', exact)).toBeTruthy();
+    expect(screen.getByText('عدد الحصص الكلى : 4', exact)).toBeTruthy();
+  });
+
+  it('the pill cannot be tapped while its switch is on its way', async () => {
+    await fake.fault({ path: '/teacher/changeStatus', delayMs: 400, times: 1 });
+    await openHome(true);
+    await screen.findByText('طلبات البحث السريع');
+    fireEvent.press(screen.getByText('متوفر'));
+    await act(async () => fireEvent.press(screen.getByText('موافق')));
+    fireEvent.press(screen.getByText('متوفر'));
+    expect(screen.queryByText('موافق')).toBeNull();
+    expect(await screen.findByText('انت غير متاح حاليا')).toBeTruthy();
+    expect(await fake.requests('/teacher/changeStatus')).toHaveLength(1);
+  });
+
+  it('does not refresh under a pushed screen, and again once back on top', async () => {
+    const teacher = (await fake.signIn('teacher')) as Teacher;
+    teacher.online = true;
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    renderScreen(<TeacherHomePage />);
+    await waitFor(() => expect(screen.getByText('طلبات البحث السريع')).toBeTruthy());
+    const loads = async () => (await fake.requests('/teacher/getRequests')).length;
+    expect(await loads()).toBe(1);
+    await act(async () => void navigationService.push('ErrorPage', { message: 'خطأ' }));
+    for (let i = 0; i < 3; i++) await act(async () => jest.advanceTimersByTime(10_000));
+    expect(await loads()).toBe(1);
+    await act(async () => navigationService.pop());
+    await act(async () => jest.advanceTimersByTime(10_100));
+    await waitFor(async () => expect(await loads()).toBe(2));
   });
 });

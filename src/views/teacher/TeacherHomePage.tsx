@@ -1,14 +1,15 @@
 // The teacher's first tab: own card and online switch in the header; while online, the quick
-// requests and new reservations, refreshed every ten seconds.
-import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+// requests and new reservations, refreshed every ten seconds while the home is shown.
+import { useNavigation } from '@react-navigation/native';
+import React, { useMemo } from 'react';
+import { Pressable, SectionList, StyleSheet, View } from 'react-native';
 
 import { ProviderState, useProvider, useScreenProvider } from '../../core/baseProvider';
 import { CurrentUser } from '../../core/currentUser';
 import { formatWireDate } from '../../core/dates';
 import { useRefreshAfterRender } from '../../core/refresh';
 import { colors } from '../../core/theme';
-import { PaymentMethod, type CurrentReservation, type Request } from '../../models';
+import { CurrentReservation, PaymentMethod, type Request } from '../../models';
 import { TeacherHomeProvider } from '../../providers/teacher/teacherHomeProvider';
 import { AppText } from '../core/widgets/AppText';
 import { BasePage } from '../core/widgets/BasePage';
@@ -23,6 +24,7 @@ import {
 import { heightPercent } from '../core/widgets/layout';
 import { LoadingWidget } from '../core/widgets/LoadingWidget';
 import { UserProfileWidget } from '../core/widgets/UserProfileWidget';
+import { twelveHour } from '../student/lessonFormats';
 
 export function TeacherHomePage() {
   const provider = useScreenProvider(() => new TeacherHomeProvider());
@@ -71,9 +73,13 @@ function TeacherHeader({ provider }: { provider: TeacherHomeProvider }) {
 function StatusPill({ provider }: { provider: TeacherHomeProvider }) {
   useProvider(provider);
   const online = provider.online;
+  // While a switch is on its way the pill waits for it.
+  const enabled = provider.canChangeStatus;
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
       onPress={provider.changeStatus}
       style={[styles.pill, { backgroundColor: online ? colors.primary : colors.red }]}
     >
@@ -84,11 +90,27 @@ function StatusPill({ provider }: { provider: TeacherHomeProvider }) {
   );
 }
 
+type HomeSection =
+  { key: 'requests'; data: Request[] } | { key: 'reservations'; data: CurrentReservation[] };
+
+const rowKey = (item: Request | CurrentReservation, index: number) =>
+  item instanceof CurrentReservation ? `r${item.id ?? `i${index}`}` : `q${item.id ?? `i${index}`}`;
+
 function TeacherHomeBody({ provider }: { provider: TeacherHomeProvider }) {
   useProvider(provider);
+  // Under a pushed screen (a chat, the running lesson) the lists are not asked for.
+  const navigation = useNavigation();
   useRefreshAfterRender(
     () => provider.getReservations(),
-    () => provider.online && provider.state !== ProviderState.Loading,
+    () => provider.online && provider.state !== ProviderState.Loading && navigation.isFocused(),
+  );
+  const { requests, reservations, ordersFast, ordersNew } = provider;
+  const sections = useMemo<HomeSection[]>(
+    () => [
+      { key: 'requests', data: ordersFast ? requests : [] },
+      { key: 'reservations', data: ordersNew ? reservations : [] },
+    ],
+    [requests, reservations, ordersFast, ordersNew],
   );
   if (!provider.online) {
     return (
@@ -101,26 +123,34 @@ function TeacherHomeBody({ provider }: { provider: TeacherHomeProvider }) {
   }
   if (provider.state === ProviderState.Loading) return <LoadingWidget />;
   return (
-    <ScrollView contentContainerStyle={styles.list}>
-      <SectionHeader
-        title="طلبات البحث السريع"
-        open={provider.ordersFast}
-        onToggle={() => provider.ordersFastSet(!provider.ordersFast)}
-      />
-      {provider.ordersFast &&
-        provider.requests.map((r, i) => (
-          <RequestRow key={r.id ?? `i${i}`} request={r} provider={provider} />
-        ))}
-      <SectionHeader
-        title="الحجوزات الجديدة"
-        open={provider.ordersNew}
-        onToggle={() => provider.ordersNewSet(!provider.ordersNew)}
-      />
-      {provider.ordersNew &&
-        provider.reservations.map((r, i) => (
-          <NewReservationWidget key={r.id ?? `i${i}`} reservation={r} provider={provider} />
-        ))}
-    </ScrollView>
+    <SectionList<Request | CurrentReservation, HomeSection>
+      sections={sections}
+      keyExtractor={rowKey}
+      stickySectionHeadersEnabled={false}
+      contentContainerStyle={styles.list}
+      renderSectionHeader={({ section }) =>
+        section.key === 'requests' ? (
+          <SectionHeader
+            title="طلبات البحث السريع"
+            open={provider.ordersFast}
+            onToggle={() => provider.ordersFastSet(!provider.ordersFast)}
+          />
+        ) : (
+          <SectionHeader
+            title="الحجوزات الجديدة"
+            open={provider.ordersNew}
+            onToggle={() => provider.ordersNewSet(!provider.ordersNew)}
+          />
+        )
+      }
+      renderItem={({ item }) =>
+        item instanceof CurrentReservation ? (
+          <NewReservationWidget reservation={item} provider={provider} />
+        ) : (
+          <RequestRow request={item} provider={provider} />
+        )
+      }
+    />
   );
 }
 
@@ -237,7 +267,8 @@ function NewReservationWidget({
             {r?.startingDate ? dayMonthYear(r.startingDate) : ''}
           </AppText>
           <AppText style={styles.black}>
-            {'الساعة : ' + (r?.hour !== undefined ? String(r.hour % 12) : '')}
+            {/* 12 for noon and midnight, as the hour reads everywhere else. */}
+            {'الساعة : ' + twelveHour(r?.hour)}
           </AppText>
           <AppText style={styles.black}>
             {'عدد الحصص الكلى : ' + String(r?.lessonCount ?? '')}

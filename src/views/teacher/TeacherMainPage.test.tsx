@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import Svg from 'react-native-svg';
 
 import { withFakeService } from '../../../test/fakeService';
 import { renderScreen, settle } from '../../../test/renderWithProviders';
@@ -115,5 +116,25 @@ describe('TeacherMainPage tabs', () => {
     fireEvent.press(screen.getByTestId('tab-home'));
     await settle();
     expect(await fake.requests('/teacher/getRequests')).toHaveLength(2);
+  });
+});
+
+describe('TeacherMainPage bar', () => {
+  it('draws the "more" icon 5 by 5 and the others 20 by 20', async () => {
+    await asTeacher(1, true);
+    renderScreen(<TeacherMainPage />);
+    await settle();
+    const sizes = ['home', 'profile', 'offer', 'messages', 'more'].map((key) => {
+      const { width, height } = within(screen.getByTestId(`tab-${key}`)).UNSAFE_getByType(Svg)
+        .props as { width: number; height: number };
+      return [key, width, height];
+    });
+    expect(sizes).toEqual([
+      ['home', 20, 20],
+      ['profile', 20, 20],
+      ['offer', 20, 20],
+      ['messages', 20, 20],
+      ['more', 5, 5],
+    ]);
   });
 });

@@ -26,7 +26,14 @@ const tabs: readonly ShellTab[] = [
   { key: 'profile', title: 'صفحتى', icon: ProfileIcon, render: () => <TeacherProfile /> },
   { key: 'offer', title: 'العروض', icon: OfferIcon, render: () => <OffersPage /> },
   { key: 'messages', title: 'المحادثات', icon: MessagesIcon, render: () => <ChatsPage /> },
-  { key: 'more', title: 'المزيد', icon: MoreIcon, render: () => <MorePage /> },
+  // The "more" picture is drawn small, 5 by 5.
+  {
+    key: 'more',
+    title: 'المزيد',
+    icon: MoreIcon,
+    iconSize: 5,
+    render: () => <MorePage />,
+  },
 ];
 
 /** No credit: no lesson left and the free trial already taken. */

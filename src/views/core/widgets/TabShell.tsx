@@ -15,6 +15,8 @@ export type ShellTab = {
   key: string;
   title: string;
   icon: IconComponent;
+  /** The icon's width and height; 20 unless a shell draws one otherwise. */
+  iconSize?: number;
   /** The tab's screen, made anew each time the tab becomes current. */
   render: () => React.ReactNode;
 };
@@ -71,7 +73,7 @@ function BottomBar({
             onPress={() => onSelect(i)}
             style={styles.item}
           >
-            <Icon color={tint} size={20} />
+            <Icon color={tint} size={tab.iconSize ?? 20} />
             <AppText
               weight="bold"
               style={[styles.label, { color: tint, fontSize: selected ? 14 : 12 }]}
