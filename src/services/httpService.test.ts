@@ -8,7 +8,7 @@ import {
   type Answer,
   type TestServer,
 } from '../../test/httpServer';
-import { setCurrentUser } from '../core/currentUser';
+import { CurrentUser, setCurrentUser } from '../core/currentUser';
 import { genericFailureText } from '../core/failure';
 import { navigationService } from '../core/navigation';
 import type { Result } from '../core/result';
@@ -125,6 +125,21 @@ describe('the answer table', () => {
     expect(failureOf(await http().post('/getUser'))).toEqual(generic);
     expect(clearAndPush).toHaveBeenCalledTimes(1);
     expect(clearAndPush).toHaveBeenCalledWith('LoginPage');
+  });
+
+  it.each([
+    ['the refused user is signed out', 'student-token', undefined],
+    ['a newer sign-in with another token stays', 'newer-token', 'newer-token'],
+  ])('401 to a JSON request: %s', async (_, tokenWhenAnswered, tokenAfter) => {
+    setCurrentUser(student());
+    server.answer(() => {
+      if (tokenWhenAnswered !== 'student-token') {
+        setCurrentUser(new Student({ userType: UserType.Student, token: tokenWhenAnswered }));
+      }
+      return { status: 401, body: { message: 'Unauthenticated.' } };
+    });
+    await http().post('/getUser');
+    expect(CurrentUser.instance.user?.token).toBe(tokenAfter);
   });
 
   it('401 to an upload yields the generic text and leaves the user where they are', async () => {

@@ -1,8 +1,8 @@
 // The one way to the lesson service's REST API: every call a POST, every outcome a Result.
 import { create as createAxios, type AxiosInstance, type AxiosResponse } from 'axios';
 
-import { CurrentUser } from '../core/currentUser';
-import { Failure, genericFailureText } from '../core/failure';
+import { CurrentUser, setCurrentUser } from '../core/currentUser';
+import { Failure, genericFailureText, SessionRefusedFailure } from '../core/failure';
 import { debugLog, redact, secretMask } from '../core/log';
 import { navigationService } from '../core/navigation';
 import { failed, success, type Result } from '../core/result';
@@ -190,10 +190,11 @@ export class HttpService {
       body ??= {};
       body.userType = 1;
     }
-    const headers = requestHeaders(userToken ?? user?.token, 'application/json');
+    const token = userToken ?? user?.token;
+    const headers = requestHeaders(token, 'application/json');
     debugLog('POST', url, redact({ headers, body }));
     const data = body === undefined ? undefined : JSON.stringify(body);
-    return this.send<T>(url, () => data, headers, 'json');
+    return this.send<T>(url, () => data, headers, 'json', token);
   }
 
   /**
@@ -218,6 +219,7 @@ export class HttpService {
     data: () => unknown,
     headers: Record<string, string>,
     kind: Kind,
+    token?: string,
   ): Promise<Result<T>> {
     for (let attempt = 0; ; attempt += 1) {
       try {
@@ -232,7 +234,7 @@ export class HttpService {
           validateStatus: () => true,
           transitional: { clarifyTimeoutError: true },
         });
-        return this.judge<T>(url, response, kind);
+        return this.judge<T>(url, response, kind, token);
       } catch (error) {
         if (isTimeout(error)) {
           if (isReadOnly(url) && attempt < maxResends) {
@@ -253,7 +255,7 @@ export class HttpService {
     }
   }
 
-  private judge<T>(url: string, response: AxiosResponse, kind: Kind): Result<T> {
+  private judge<T>(url: string, response: AxiosResponse, kind: Kind, token?: string): Result<T> {
     const { status } = response;
     debugLog('answer', url, status);
     if (status === 200) {
@@ -286,8 +288,13 @@ export class HttpService {
       return failed(new Failure({ errors }));
     }
     if (status === 401 && kind === 'json') {
-      // Only the screens go; the signed-in user and the remembered login stay.
+      // The refused session ends in memory: nothing may open above the login screen for it, and
+      // a restart asks for a login again. The remembered login stays for the next start. A late
+      // refusal of an earlier session's token leaves a newer sign-in alone.
+      const signedIn = CurrentUser.instance.user;
+      if (signedIn && token !== undefined && signedIn.token === token) setCurrentUser(undefined);
       void navigationService.clearAndPush('LoginPage');
+      return failed(new SessionRefusedFailure({ message: genericFailureText }));
     }
     return generic();
   }

@@ -6,7 +6,7 @@ import { renderInApp, renderScreen, settle } from '../../../../test/renderWithPr
 import { CurrentUser } from '../../../core/currentUser';
 import { genericFailureText } from '../../../core/failure';
 import { navigationService } from '../../../core/navigation';
-import { City, Stage } from '../../../models';
+import { City, Stage, Student, Teacher } from '../../../models';
 import { AppConfigPresenter } from '../../../presenter/core/appConfigPresenter';
 import { editTexts } from '../../../providers/editProfileProvider';
 import { AppProviders } from '../../../providers/providerRoot';
@@ -347,4 +347,35 @@ describe('after a successful update', () => {
       expect(await fake.requests('/checkLoginToken')).toEqual([]);
     },
   );
+});
+
+describe('the edited user', () => {
+  it.each([
+    ['student', 'userType 2', { userType: 2 }, Student],
+    ['student', 'no userType', { userType: undefined }, Student],
+    ['teacher', 'userType 1', { userType: 1 }, Teacher],
+  ] as const)('a %s answered with %s keeps the class it had', async (role, _, override, klass) => {
+    const seed = await fake.seedUser(role);
+    const before = await openAs(role);
+    await fake.fault({
+      path: role === 'student' ? '/editProfile' : '/teacher/editProfile',
+      body: {
+        status: true,
+        data: { user: { ...seed, ...override, name: 'اسم جديد' }, token: before.token },
+        error: null,
+      },
+    });
+    if (role === 'teacher') {
+      type('رقم الايبان', '0380000000608010167519');
+      type('الدرجة العلمية', '4');
+      type('الخبرة العملية', '7');
+    }
+    await send();
+    await waitFor(() => expect(CurrentUser.instance.user?.name).toBe('اسم جديد'));
+    const after = CurrentUser.instance.user!;
+    expect(after).toBeInstanceOf(klass);
+    expect(after.userType).toBe(before.userType);
+    expect(after.id).toBe(before.id);
+    expect(after.token).toBe(before.token);
+  });
 });
