@@ -243,6 +243,69 @@ describe('time-outs', () => {
   });
 });
 
+describe('time-outs by phase', () => {
+  // Short stand-ins for 60 s to connect and 15 s to send and to get an answer.
+  beforeEach(() =>
+    HttpService.configureForTesting({
+      connectTimeoutMs: 3000,
+      sendTimeoutMs: 3000,
+      receiveTimeoutMs: 150,
+    }),
+  );
+
+  it.each<[string, () => Answer | 'hang']>([
+    ['accepts the request and never answers', () => 'hang'],
+    ['answers after the receive deadline', () => ({ delayMs: 600, body: { status: true } })],
+  ])('a service that %s times the sent request out on the receive deadline', async (_, answer) => {
+    server.answer(answer);
+    const started = Date.now();
+    const result = await http().post('/makeReservation', { body: { a: 1 } });
+    expect(failureOf(result)).toEqual(generic);
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(server.received).toHaveLength(1);
+  });
+
+  it('an answer within the receive deadline is taken', async () => {
+    server.answer(() => ({ delayMs: 50, body: { status: true, data: 'ok' } }));
+    expect(await http().post('/getLevels', { body: {} })).toEqual({ ok: true, value: 'ok' });
+  });
+
+  /** A client whose connection takes `setUpMs` before the body goes out, then answers at once. */
+  function slowSetUp(setUpMs: number) {
+    return nodeAxios.create({
+      adapter: (config) =>
+        new Promise((resolve, reject) => {
+          const signal = config.signal as AbortSignal;
+          signal.addEventListener('abort', () => reject(new Error('aborted')));
+          setTimeout(() => {
+            config.onUploadProgress?.({ loaded: 5, total: 5, bytes: 5, lengthComputable: true });
+            setTimeout(
+              () =>
+                resolve({
+                  data: JSON.stringify({ status: true, data: 'connected' }),
+                  status: 200,
+                  statusText: 'OK',
+                  headers: { 'content-type': 'application/json' },
+                  config,
+                }),
+              20,
+            );
+          }, setUpMs);
+        }),
+    });
+  }
+
+  it.each([
+    ['longer than the receive deadline is waited for', 3000, true],
+    ['longer than the connect deadline times out', 300, false],
+  ])('a connection set-up %s', async (_, connectTimeoutMs, answered) => {
+    HttpService.configureForTesting({ client: slowSetUp(400), connectTimeoutMs });
+    const result = await http().post('/sendMessage', { body: { message: 'x' } });
+    expect(result.ok).toBe(answered);
+    if (!answered) expect(failureOf(result)).toEqual(generic);
+  });
+});
+
 describe('no connection', () => {
   beforeEach(async () => HttpService.configureForTesting({ baseUrl: await refusedBaseUrl() }));
 

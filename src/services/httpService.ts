@@ -1,5 +1,10 @@
 // The one way to the lesson service's REST API: every call a POST, every outcome a Result.
-import { create as createAxios, type AxiosInstance, type AxiosResponse } from 'axios';
+import {
+  create as createAxios,
+  type AxiosInstance,
+  type AxiosProgressEvent,
+  type AxiosResponse,
+} from 'axios';
 
 import { CurrentUser, setCurrentUser } from '../core/currentUser';
 import { Failure, genericFailureText, SessionRefusedFailure } from '../core/failure';
@@ -136,23 +141,65 @@ export function buildForm(body: Body): FormData {
 
 export interface HttpServiceConfig {
   baseUrl: string;
-  /** One deadline for the whole request (connecting, sending and receiving). */
-  timeoutMs: number;
+  /** From the start of an attempt until its body begins to go out. */
+  connectTimeoutMs: number;
+  /** Between two pieces of the body going out. */
+  sendTimeoutMs: number;
+  /** From the body sent until the answer, and between two pieces of the answer. */
+  receiveTimeoutMs: number;
   client: AxiosInstance;
 }
 
 function defaultConfig(): HttpServiceConfig {
   return {
     baseUrl: settings.apiBaseUrl,
-    // The client has one time-out per request rather than one per phase: the longest of them
-    // bounds the whole request.
-    timeoutMs: Math.max(
-      settings.connectTimeoutMs,
-      settings.sendTimeoutMs,
-      settings.receiveTimeoutMs,
-    ),
+    connectTimeoutMs: settings.connectTimeoutMs,
+    sendTimeoutMs: settings.sendTimeoutMs,
+    receiveTimeoutMs: settings.receiveTimeoutMs,
     client: createAxios(),
   };
+}
+
+/** The attempt ran out of one of its deadlines. */
+class TimedOut extends Error {
+  readonly code = 'ETIMEDOUT';
+}
+
+/**
+ * One attempt's deadline, moved on as the request goes. The platform's client has a single
+ * time-out for the whole request, so a service that accepts and never answers would hold a
+ * request for the connect time-out. Instead: the connect deadline runs until the body starts
+ * going out, the send deadline between pieces of it, and the receive deadline once it has all
+ * gone and between pieces of the answer. A request whose platform reports no upload progress (no
+ * body at all) stays under the connect deadline until its answer begins.
+ */
+class AttemptDeadline {
+  readonly controller = new AbortController();
+  expired = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly config: HttpServiceConfig) {
+    this.arm(config.connectTimeoutMs);
+  }
+
+  private arm(ms: number): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.expired = true;
+      this.controller.abort();
+    }, ms);
+  }
+
+  onUploadProgress = (event: AxiosProgressEvent): void => {
+    const allSent = event.total === undefined || event.loaded >= event.total;
+    this.arm(allSent ? this.config.receiveTimeoutMs : this.config.sendTimeoutMs);
+  };
+
+  onDownloadProgress = (): void => this.arm(this.config.receiveTimeoutMs);
+
+  end(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+  }
 }
 
 export class HttpService {
@@ -222,18 +269,26 @@ export class HttpService {
     token?: string,
   ): Promise<Result<T>> {
     for (let attempt = 0; ; attempt += 1) {
+      const deadline = new AttemptDeadline(this.config);
       try {
-        const response = await this.config.client.request({
-          method: 'post',
-          url: this.config.baseUrl + url,
-          data: data(),
-          headers,
-          timeout: this.config.timeoutMs,
-          responseType: 'text',
-          transformResponse: [(raw: unknown) => raw],
-          validateStatus: () => true,
-          transitional: { clarifyTimeoutError: true },
-        });
+        const response = await this.config.client
+          .request({
+            method: 'post',
+            url: this.config.baseUrl + url,
+            data: data(),
+            headers,
+            timeout: 0,
+            signal: deadline.controller.signal,
+            onUploadProgress: deadline.onUploadProgress,
+            onDownloadProgress: deadline.onDownloadProgress,
+            responseType: 'text',
+            transformResponse: [(raw: unknown) => raw],
+            validateStatus: () => true,
+          })
+          .catch((error: unknown) => {
+            throw deadline.expired ? new TimedOut() : error;
+          })
+          .finally(() => deadline.end());
         return this.judge<T>(url, response, kind, token);
       } catch (error) {
         if (isTimeout(error)) {
@@ -308,10 +363,20 @@ export class HttpService {
     void navigationService.push('ErrorPage', { message: connectionProblemText });
   }
 
-  /** Test hook: point the one instance at another service, client or time-out. */
-  static configureForTesting(config: Partial<HttpServiceConfig>): void {
+  /**
+   * Test hook: point the one instance at another service, client or time-outs (`timeoutMs`
+   * sets all three).
+   */
+  static configureForTesting({
+    timeoutMs,
+    ...config
+  }: Partial<HttpServiceConfig> & { timeoutMs?: number }): void {
     const service = HttpService.instance;
-    service.config = { ...service.config, ...config };
+    const all =
+      timeoutMs === undefined
+        ? {}
+        : { connectTimeoutMs: timeoutMs, sendTimeoutMs: timeoutMs, receiveTimeoutMs: timeoutMs };
+    service.config = { ...service.config, ...all, ...config };
     service.lastErrorPagePush = -Infinity;
   }
 }
