@@ -34,13 +34,20 @@ export class SubjectsPageProvider extends BaseProvider implements LevelSubjectsV
     this.getSubjects();
   };
 
-  onGetSubjectsSuccess(subjects: Subject[]): void {
+  /** The level an answer must be for to be shown; an older level's answer is dropped. */
+  private isCurrent(levelId: number | undefined): boolean {
+    return levelId === undefined || levelId === (this.level.id ?? 0);
+  }
+
+  onGetSubjectsSuccess(subjects: Subject[], levelId?: number): void {
+    if (!this.isCurrent(levelId)) return;
     this.subjects = subjects;
     this.message = undefined;
     this.setState(ProviderState.Idle);
   }
 
-  onFailed(failure: Failure): void {
+  onFailed(failure: Failure, levelId?: number): void {
+    if (!this.isCurrent(levelId)) return;
     this.message = failureText(failure);
     this.setState(ProviderState.Error);
   }
