@@ -7,10 +7,9 @@ import type { LevelSubjectsRepository } from '../../repositories/contracts/level
 import { LevelSubjectRepoImpl } from '../../repositories/student/levelSubjectRepoImpl';
 import { report } from '../core/frame';
 
-/** Each callback also names the level it was asked for: answers may come out of order. */
 export interface LevelSubjectsViewContract extends BaseView {
-  onGetSubjectsSuccess(subjects: Subject[], levelId?: number): void;
-  onFailed(failure: Failure, levelId?: number): void;
+  onGetSubjectsSuccess(subjects: Subject[]): void;
+  onFailed(failure: Failure): void;
 }
 
 export class LevelSubjectsPresenter extends BasePresenter<
@@ -24,8 +23,8 @@ export class LevelSubjectsPresenter extends BasePresenter<
   getSubjects(levelId: number): Promise<void> {
     return report(
       this.repository.getSubjects(levelId),
-      (subjects) => this.view.onGetSubjectsSuccess(subjects, levelId),
-      (failure) => this.view.onFailed(failure, levelId),
+      (subjects) => this.view.onGetSubjectsSuccess(subjects),
+      (failure) => this.view.onFailed(failure),
     );
   }
 }

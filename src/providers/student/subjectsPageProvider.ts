@@ -25,7 +25,18 @@ export class SubjectsPageProvider extends BaseProvider implements LevelSubjectsV
 
   getSubjects = ({ loading = false }: { loading?: boolean } = {}): void => {
     if (loading) this.setState(ProviderState.Loading);
-    void this.presenter.getSubjects(this.level.id ?? 0);
+    const levelId = this.level.id ?? 0;
+    // Answers may come out of order (a refresh, then a level change): each request's answer
+    // is taken only while its level is still the chosen one.
+    this.presenter = new LevelSubjectsPresenter({
+      onGetSubjectsSuccess: (subjects) => {
+        if (this.isCurrent(levelId)) this.onGetSubjectsSuccess(subjects);
+      },
+      onFailed: (failure) => {
+        if (this.isCurrent(levelId)) this.onFailed(failure);
+      },
+    });
+    void this.presenter.getSubjects(levelId);
   };
 
   /** Asks for the level's subjects; the old choice and list stay until the answer. */
@@ -34,20 +45,17 @@ export class SubjectsPageProvider extends BaseProvider implements LevelSubjectsV
     this.getSubjects();
   };
 
-  /** The level an answer must be for to be shown; an older level's answer is dropped. */
-  private isCurrent(levelId: number | undefined): boolean {
-    return levelId === undefined || levelId === (this.level.id ?? 0);
+  private isCurrent(levelId: number): boolean {
+    return levelId === (this.level.id ?? 0);
   }
 
-  onGetSubjectsSuccess(subjects: Subject[], levelId?: number): void {
-    if (!this.isCurrent(levelId)) return;
+  onGetSubjectsSuccess(subjects: Subject[]): void {
     this.subjects = subjects;
     this.message = undefined;
     this.setState(ProviderState.Idle);
   }
 
-  onFailed(failure: Failure, levelId?: number): void {
-    if (!this.isCurrent(levelId)) return;
+  onFailed(failure: Failure): void {
     this.message = failureText(failure);
     this.setState(ProviderState.Error);
   }
