@@ -6,6 +6,7 @@ import { renderInApp, renderScreen, settle } from '../../../../test/renderWithPr
 import { CurrentUser } from '../../../core/currentUser';
 import { genericFailureText } from '../../../core/failure';
 import { navigationService } from '../../../core/navigation';
+import * as restartableRoot from '../../../core/restartableRoot';
 import { City, Stage, Student, Teacher } from '../../../models';
 import { AppConfigPresenter } from '../../../presenter/core/appConfigPresenter';
 import { editTexts } from '../../../providers/editProfileProvider';
@@ -216,6 +217,23 @@ describe("a student's update", () => {
     });
     expect(await screen.findByText(genericFailureText)).toBeTruthy();
     expect(await fake.requests('/editProfile')).toHaveLength(1);
+  });
+});
+
+describe('an update answered after the screen was left', () => {
+  it('keeps the new record but restarts nothing', async () => {
+    const seed = await fake.seedUser('student');
+    await openAs('student');
+    await fake.fault({
+      path: '/editProfile',
+      delayMs: 300,
+      body: { status: true, data: { user: { ...seed, name: 'اسم جديد' } }, error: null },
+    });
+    const restarted = jest.spyOn(restartableRoot, 'restart');
+    await send();
+    screen.unmount();
+    await waitFor(() => expect(CurrentUser.instance.user?.name).toBe('اسم جديد'));
+    expect(restarted).not.toHaveBeenCalled();
   });
 });
 
