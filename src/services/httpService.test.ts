@@ -276,8 +276,11 @@ describe('time-outs by phase', () => {
       adapter: (config) =>
         new Promise((resolve, reject) => {
           const signal = config.signal as AbortSignal;
-          signal.addEventListener('abort', () => reject(new Error('aborted')));
-          setTimeout(() => {
+          signal.addEventListener('abort', () => {
+            clearTimeout(connecting);
+            reject(new Error('aborted'));
+          });
+          const connecting = setTimeout(() => {
             config.onUploadProgress?.({ loaded: 5, total: 5, bytes: 5, lengthComputable: true });
             setTimeout(
               () =>

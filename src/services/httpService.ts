@@ -177,12 +177,15 @@ class AttemptDeadline {
   readonly controller = new AbortController();
   expired = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private ended = false;
 
   constructor(private readonly config: HttpServiceConfig) {
     this.arm(config.connectTimeoutMs);
   }
 
   private arm(ms: number): void {
+    // A client may still report progress after the attempt has ended.
+    if (this.ended) return;
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = setTimeout(() => {
       this.expired = true;
@@ -198,6 +201,7 @@ class AttemptDeadline {
   onDownloadProgress = (): void => this.arm(this.config.receiveTimeoutMs);
 
   end(): void {
+    this.ended = true;
     if (this.timer !== undefined) clearTimeout(this.timer);
   }
 }
