@@ -36,6 +36,13 @@ export class Failure extends ErrorBase {
   }
 }
 
+/** The failure of a request the service refused for want of a valid session (HTTP 401). */
+export class SessionRefusedFailure extends Failure {}
+
+export function isSessionRefused(failure: Failure | undefined): boolean {
+  return failure instanceof SessionRefusedFailure;
+}
+
 // Map values compare by their own equality: two separately decoded lists differ.
 function sameEntries(a?: Record<string, unknown>, b?: Record<string, unknown>): boolean {
   if (a === undefined || b === undefined) return a === b;

@@ -190,6 +190,12 @@ export const navigationService = {
     return routes?.[routes.length - 1]?.name;
   },
 
+  /** The key of the top route: tells one screen instance from another of the same type. */
+  currentRouteKey(): string | undefined {
+    const routes = rootState()?.routes;
+    return routes?.[routes.length - 1]?.key;
+  },
+
   /** Whether the top screen is of the given type. */
   isOnTop(screen: ScreenName): boolean {
     return navigationService.currentRouteName() === routeNameOf(screen);

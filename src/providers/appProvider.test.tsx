@@ -8,7 +8,7 @@ import { CurrentUser, setCurrentUser } from '../core/currentUser';
 import { navigationService } from '../core/navigation';
 import { restart } from '../core/restartableRoot';
 import { Student, Teacher } from '../models';
-import { connectionProblemText } from '../services/httpService';
+import { connectionProblemText, HttpService } from '../services/httpService';
 import { NotificationService } from '../services/notificationService';
 import { globalContext } from './globalContext';
 import { AppProvider, lessonPrice } from './appProvider';
@@ -37,6 +37,18 @@ async function rememberToken(role: 'student' | 'teacher'): Promise<string> {
 function remember(record: Record<string, unknown>) {
   fake.device.store.text = JSON.stringify({ user: record });
 }
+
+// A reservation's chat as a push message carries it.
+const chatPayload = JSON.stringify({
+  id: 9,
+  reservation: {
+    id: 31,
+    startingDate: '2027-01-10',
+    reservationType: 1,
+    price: 75,
+    paymentMethod: 2,
+  },
+});
 
 const levelsLoaded = () => (globalContext()?.appProvider.levels.length ?? 0) > 0;
 
@@ -101,6 +113,42 @@ describe('start-up road', () => {
     expect(CurrentUser.instance.user).toBeUndefined();
   });
 
+  it('a remembered login refused with 401 leaves LoginPage alone, nobody signed in and no record', async () => {
+    remember({ rememberToken: 'stale', userType: 1 });
+    setCurrentUser(new Student({ id: 1, token: 'old' }));
+    await fake.fault({
+      path: '/checkLoginToken',
+      status: 401,
+      body: { message: 'Unauthenticated.' },
+    });
+    await startApp();
+    await untilOnly('/LoginPage');
+    // No error screen arrives late above the login.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(navigationService.routeNames()).toEqual(['/LoginPage']);
+    expect(CurrentUser.instance.user).toBeUndefined();
+    expect(JSON.parse(fake.device.store.text ?? '{}')).toEqual({});
+  });
+
+  it('after a 401 the restart of a user without a remembered login lands on LoginPage', async () => {
+    const user = await fake.signIn('student');
+    await startApp();
+    await untilOnly('/MainPage');
+    await waitFor(() => expect(levelsLoaded()).toBe(true));
+    await fake.fault({ path: '/getUser', status: 401, body: { message: 'Unauthenticated.' } });
+    await act(
+      async () =>
+        void (await HttpService.instance.post('/getUser', { body: { user_id: user.id } })),
+    );
+    await untilOnly('/LoginPage');
+    expect(CurrentUser.instance.user).toBeUndefined();
+    // A chat notice tapped now has nobody to open a thread for.
+    act(() => NotificationService.instance._openChat(chatPayload));
+    expect(navigationService.routeNames()).toEqual(['/LoginPage']);
+    act(() => restart());
+    await untilOnly('/LoginPage');
+  });
+
   it('a configuration failure shows ErrorPage above the splash without a way back; retry starts over', async () => {
     await fake.fault({
       path: '/appConfig',
@@ -136,17 +184,7 @@ describe('start-up road', () => {
     ['nobody remembered only gets the login', false, ['/LoginPage']],
   ])('a chat asked for by the launching push: %s', async (_, remembered, routes) => {
     if (remembered) remember({ rememberToken: await rememberToken('student'), userType: 1 });
-    // The reservation as a push message carries it.
-    const chat = JSON.stringify({
-      id: 9,
-      reservation: {
-        id: 31,
-        startingDate: '2027-01-10',
-        reservationType: 1,
-        price: 75,
-        paymentMethod: 2,
-      },
-    });
+    const chat = chatPayload;
     // The push arrives before the navigator is up, as a cold start from a notification does.
     NotificationService.instance._openChat(chat);
     await startApp();

@@ -1,7 +1,7 @@
 // The application-wide configuration and the start-up road: configuration, then the remembered
 // login, then the first real screen.
 import { BaseProvider, ProviderState } from '../core/baseProvider';
-import { Failure, failureText, genericFailureText } from '../core/failure';
+import { Failure, failureText, genericFailureText, isSessionRefused } from '../core/failure';
 import { debugLog } from '../core/log';
 import { navigationService } from '../core/navigation';
 import { CurrentUser, setCurrentUser } from '../core/currentUser';
@@ -51,6 +51,8 @@ export class AppProvider extends BaseProvider implements AppConfigViewContract {
   presenter: AppConfigPresenter;
   /** The terms check box of both registrations. */
   termsAccepted = false;
+  /** The remembered login is with the service: a refusal now refuses that record. */
+  private checkingToken = false;
 
   constructor() {
     super();
@@ -96,6 +98,7 @@ export class AppProvider extends BaseProvider implements AppConfigViewContract {
       this.onFailed(new Failure({ message: genericFailureText }));
       return;
     }
+    this.checkingToken = true;
     void this.presenter.checkRememberToken(login.rememberToken, login.userType);
   }
 
@@ -110,10 +113,22 @@ export class AppProvider extends BaseProvider implements AppConfigViewContract {
 
   onFailed(failure: Failure): void {
     this.setState(ProviderState.Idle);
+    if (isSessionRefused(failure)) {
+      // The refusal has already made the login screen the only one; nobody is signed in.
+      setCurrentUser(undefined);
+      if (this.checkingToken) void this.forgetRefusedLogin();
+      return;
+    }
     // A lost connection has already opened its own error screen; a second one would offer a
     // way back to the first.
     if (navigationService.isOnTop('ErrorPage')) return;
     void navigationService.push('ErrorPage', { message: failureText(failure) });
+  }
+
+  /** A remember token the service refused would be refused again at every start. */
+  private async forgetRefusedLogin(): Promise<void> {
+    const failure = await LocalStorage.instance.delete('user');
+    if (failure) debugLog('refused remembered login kept', failure);
   }
 
   /** Waits for the opening animation, then makes `page` the only screen. Never cancelled. */

@@ -289,6 +289,12 @@ export class EditProfileProvider
     user.userType = before?.userType;
     // The session goes on: the restarted interface opens the main screen for this user.
     user.token ??= before?.token;
+    if (this.isDisposed) {
+      // The edit screen was left meanwhile: the service's record still replaces the same
+      // user's, but nothing restarts under the user's feet.
+      if (before !== undefined && before.id === user.id) setCurrentUser(user);
+      return;
+    }
     setCurrentUser(user);
     this.setState(ProviderState.Idle);
     restart();

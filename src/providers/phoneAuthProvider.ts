@@ -58,6 +58,9 @@ export class PhoneAuthProvider extends BaseProvider {
     const attempt = ++this.attempt;
     const current = () => attempt === this.attempt;
     const taken = await new AuthRepositoryImpl(HttpService.instance).checkPhone(phone);
+    // Left meanwhile (back, or a newer number sent): no SMS for the abandoned number, no toast
+    // on another screen, and a newer attempt keeps its loading.
+    if (!current()) return;
     if (!taken.ok) return this.onFailed(taken.failure);
     if (taken.value) return this.onFailed(new Failure({ message: phoneTakenText }));
     // The handlers keep the number the code was sent to: the field may have changed since.
@@ -86,6 +89,7 @@ export class PhoneAuthProvider extends BaseProvider {
         this.onFailed(new Failure({ message: error.message }));
       },
     });
+    if (!current()) return;
     if (failure) this.onFailed(failure);
     this.setState(ProviderState.Idle);
   }
@@ -106,11 +110,14 @@ export class PhoneAuthProvider extends BaseProvider {
     if (otp.length === 6) {
       this.otpError = undefined;
       this.setState(ProviderState.Loading);
+      const attempt = this.attempt;
       const failure = await PhoneAuthService.instance.verifyOtp({
         token: this.resendToken,
         otp,
         verId: this.verificationId ?? '',
       });
+      // The code screen was left meanwhile: the answer opens and closes nothing.
+      if (attempt !== this.attempt) return;
       if (!failure) {
         if (this.nextPage) void navigationService.replace(this.nextPage);
         this.clean();
@@ -151,6 +158,8 @@ export class PhoneAuthProvider extends BaseProvider {
     this.attempt += 1;
     this._cleanOtp();
     navigationService.pop();
+    // A code check still running is dropped: the number screen is not left waiting for it.
+    this.setState(ProviderState.Idle);
   };
 
   _cleanOtp(): void {

@@ -11,12 +11,15 @@ import { Teacher } from '../models';
 import { AppText } from '../views/core/widgets/AppText';
 import { LoadingWidget } from '../views/core/widgets/LoadingWidget';
 import { logoutContent, ProfileProvider } from './profileProvider';
+import { TeacherProfileProvider } from './teacher/teacherProfileProvider';
 
 const fake = withFakeService();
 
 /** A profile tab in miniature: the name of the held user and the logout entry. */
-function Profile() {
-  const provider = useScreenProvider(() => new ProfileProvider());
+function Profile({ role = 'student' }: { role?: 'student' | 'teacher' }) {
+  const provider = useScreenProvider(() =>
+    role === 'student' ? new ProfileProvider() : new TeacherProfileProvider(),
+  );
   if (provider.state === ProviderState.Loading) return <LoadingWidget />;
   return (
     <>
@@ -30,8 +33,8 @@ function Profile() {
 
 const rememberedRecord = JSON.stringify({ user: { rememberToken: 'r', userType: 1 } });
 
-async function openProfile() {
-  renderScreen(<Profile />);
+async function openProfile(role: 'student' | 'teacher' = 'student') {
+  renderScreen(<Profile role={role} />);
   await waitFor(() => expect(screen.getByText('تسجيل خروج')).toBeTruthy());
   await fake.clearRequests();
 }
@@ -108,23 +111,58 @@ describe('ProfileProvider logout', () => {
     },
   );
 
+  it.each(['student', 'teacher'] as const)(
+    'a %s whose push registration cannot be removed is signed out all the same',
+    async (role) => {
+      await fake.signIn(role);
+      fake.device.store.text = rememberedRecord;
+      await openProfile(role);
+      fake.device.push.failDelete = true;
+      await pressLogout();
+      await answer('موافق');
+      await waitFor(() => expect(fake.navigation.clearAndPush).toHaveBeenCalledWith('LoginPage'));
+      expect(CurrentUser.instance.user).toBeUndefined();
+      expect(JSON.parse(fake.device.store.text!)).toEqual({});
+    },
+  );
+
+  it.each(['student', 'teacher'] as const)(
+    'a %s whose device record cannot be removed gets the toast and stays signed in',
+    async (role) => {
+      const user = await fake.signIn(role);
+      fake.device.store.text = rememberedRecord;
+      await openProfile(role);
+      fake.device.store.failWrites = true;
+      await pressLogout();
+      await answer('موافق');
+      expect(await screen.findByText(genericFailureText)).toBeTruthy();
+      // Signed out with the record kept, the next start would sign the same user in again.
+      expect(await screen.findByText('تسجيل خروج')).toBeTruthy();
+      expect(CurrentUser.instance.user?.id).toBe(user.id);
+      expect(fake.device.store.text).toBe(rememberedRecord);
+      expect(fake.navigation.clearAndPush).not.toHaveBeenCalled();
+    },
+  );
+
   it.each([
-    ['the push registration cannot be removed', 'push'],
-    ['the device record cannot be removed', 'store'],
-  ] as const)('signs out once the service accepted, even when %s', async (_, broken) => {
-    await fake.signIn('student');
-    fake.device.store.text = rememberedRecord;
-    await openProfile();
-    if (broken === 'push') fake.device.push.failDelete = true;
-    else fake.device.store.failWrites = true;
-    await pressLogout();
-    await answer('موافق');
-    await waitFor(() => expect(fake.navigation.clearAndPush).toHaveBeenCalledWith('LoginPage'));
-    expect(CurrentUser.instance.user).toBeUndefined();
-    if (broken === 'push') expect(JSON.parse(fake.device.store.text!)).toEqual({});
-    // The failed removal is not silent.
-    else expect(screen.getByText(genericFailureText)).toBeTruthy();
-  });
+    ['student', '/logout'],
+    ['teacher', '/teacher/logout'],
+  ] as const)(
+    'a %s logout answered 401 is done: record, user and push registration go',
+    async (role, path) => {
+      await fake.signIn(role);
+      fake.device.store.text = rememberedRecord;
+      await openProfile(role);
+      await fake.fault({ path, status: 401, body: { message: 'Unauthenticated.' } });
+      await pressLogout();
+      await answer('موافق');
+      await waitFor(() => expect(JSON.parse(fake.device.store.text!)).toEqual({}));
+      expect(fake.device.push.tokenDeleted).toBe(true);
+      expect(CurrentUser.instance.user).toBeUndefined();
+      expect(fake.navigation.clearAndPush).toHaveBeenLastCalledWith('LoginPage');
+      expect(screen.queryByText(genericFailureText)).toBeNull();
+    },
+  );
 
   it('a refused logout shows its toast and changes nothing', async () => {
     const user = await fake.signIn('student');

@@ -9,13 +9,18 @@ import { NotificationService } from '../services/notificationService';
 
 /**
  * Ends the session on the device once the service has ended it: the remembered login goes, the
- * user is signed out and the login screen is the only one. A record that could not be removed
- * is reported, and the user is signed out all the same (the service no longer knows the session).
+ * user is signed out and the login screen is the only one. A record that cannot be removed is
+ * reported and the user stays signed in: signing out while it stays would sign the same user in
+ * again at the next start. Answers whether the user was signed out.
  */
-export async function signOutDevice(): Promise<void> {
+export async function signOutDevice(): Promise<boolean> {
   const failure = await LocalStorage.instance.delete(rememberedUserKey);
-  if (failure) showToast(failureText(failure));
+  if (failure) {
+    showToast(failureText(failure));
+    return false;
+  }
   setCurrentUser(undefined);
   void NotificationService.instance.cancelLessonNotices();
   void navigationService.clearAndPush('LoginPage');
+  return true;
 }

@@ -8,7 +8,7 @@ import {
   type Answer,
   type TestServer,
 } from '../../test/httpServer';
-import { setCurrentUser } from '../core/currentUser';
+import { CurrentUser, setCurrentUser } from '../core/currentUser';
 import { genericFailureText } from '../core/failure';
 import { navigationService } from '../core/navigation';
 import type { Result } from '../core/result';
@@ -127,6 +127,21 @@ describe('the answer table', () => {
     expect(clearAndPush).toHaveBeenCalledWith('LoginPage');
   });
 
+  it.each([
+    ['the refused user is signed out', 'student-token', undefined],
+    ['a newer sign-in with another token stays', 'newer-token', 'newer-token'],
+  ])('401 to a JSON request: %s', async (_, tokenWhenAnswered, tokenAfter) => {
+    setCurrentUser(student());
+    server.answer(() => {
+      if (tokenWhenAnswered !== 'student-token') {
+        setCurrentUser(new Student({ userType: UserType.Student, token: tokenWhenAnswered }));
+      }
+      return { status: 401, body: { message: 'Unauthenticated.' } };
+    });
+    await http().post('/getUser');
+    expect(CurrentUser.instance.user?.token).toBe(tokenAfter);
+  });
+
   it('401 to an upload yields the generic text and leaves the user where they are', async () => {
     setCurrentUser(student());
     answerWith({ status: 401, body: { message: 'Unauthenticated.' } });
@@ -225,6 +240,72 @@ describe('time-outs', () => {
     });
     expect(failureOf(result)).toEqual(generic);
     expect(server.received).toHaveLength(1);
+  });
+});
+
+describe('time-outs by phase', () => {
+  // Short stand-ins for 60 s to connect and 15 s to send and to get an answer.
+  beforeEach(() =>
+    HttpService.configureForTesting({
+      connectTimeoutMs: 3000,
+      sendTimeoutMs: 3000,
+      receiveTimeoutMs: 150,
+    }),
+  );
+
+  it.each<[string, () => Answer | 'hang']>([
+    ['accepts the request and never answers', () => 'hang'],
+    ['answers after the receive deadline', () => ({ delayMs: 600, body: { status: true } })],
+  ])('a service that %s times the sent request out on the receive deadline', async (_, answer) => {
+    server.answer(answer);
+    const started = Date.now();
+    const result = await http().post('/makeReservation', { body: { a: 1 } });
+    expect(failureOf(result)).toEqual(generic);
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(server.received).toHaveLength(1);
+  });
+
+  it('an answer within the receive deadline is taken', async () => {
+    server.answer(() => ({ delayMs: 50, body: { status: true, data: 'ok' } }));
+    expect(await http().post('/getLevels', { body: {} })).toEqual({ ok: true, value: 'ok' });
+  });
+
+  /** A client whose connection takes `setUpMs` before the body goes out, then answers at once. */
+  function slowSetUp(setUpMs: number) {
+    return nodeAxios.create({
+      adapter: (config) =>
+        new Promise((resolve, reject) => {
+          const signal = config.signal as AbortSignal;
+          signal.addEventListener('abort', () => {
+            clearTimeout(connecting);
+            reject(new Error('aborted'));
+          });
+          const connecting = setTimeout(() => {
+            config.onUploadProgress?.({ loaded: 5, total: 5, bytes: 5, lengthComputable: true });
+            setTimeout(
+              () =>
+                resolve({
+                  data: JSON.stringify({ status: true, data: 'connected' }),
+                  status: 200,
+                  statusText: 'OK',
+                  headers: { 'content-type': 'application/json' },
+                  config,
+                }),
+              20,
+            );
+          }, setUpMs);
+        }),
+    });
+  }
+
+  it.each([
+    ['longer than the receive deadline is waited for', 3000, true],
+    ['longer than the connect deadline times out', 300, false],
+  ])('a connection set-up %s', async (_, connectTimeoutMs, answered) => {
+    HttpService.configureForTesting({ client: slowSetUp(400), connectTimeoutMs });
+    const result = await http().post('/sendMessage', { body: { message: 'x' } });
+    expect(result.ok).toBe(answered);
+    if (!answered) expect(failureOf(result)).toEqual(generic);
   });
 });
 

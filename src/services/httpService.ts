@@ -1,8 +1,13 @@
 // The one way to the lesson service's REST API: every call a POST, every outcome a Result.
-import { create as createAxios, type AxiosInstance, type AxiosResponse } from 'axios';
+import {
+  create as createAxios,
+  type AxiosInstance,
+  type AxiosProgressEvent,
+  type AxiosResponse,
+} from 'axios';
 
-import { CurrentUser } from '../core/currentUser';
-import { Failure, genericFailureText } from '../core/failure';
+import { CurrentUser, setCurrentUser } from '../core/currentUser';
+import { Failure, genericFailureText, SessionRefusedFailure } from '../core/failure';
 import { debugLog, redact, secretMask } from '../core/log';
 import { navigationService } from '../core/navigation';
 import { failed, success, type Result } from '../core/result';
@@ -136,23 +141,69 @@ export function buildForm(body: Body): FormData {
 
 export interface HttpServiceConfig {
   baseUrl: string;
-  /** One deadline for the whole request (connecting, sending and receiving). */
-  timeoutMs: number;
+  /** From the start of an attempt until its body begins to go out. */
+  connectTimeoutMs: number;
+  /** Between two pieces of the body going out. */
+  sendTimeoutMs: number;
+  /** From the body sent until the answer, and between two pieces of the answer. */
+  receiveTimeoutMs: number;
   client: AxiosInstance;
 }
 
 function defaultConfig(): HttpServiceConfig {
   return {
     baseUrl: settings.apiBaseUrl,
-    // The client has one time-out per request rather than one per phase: the longest of them
-    // bounds the whole request.
-    timeoutMs: Math.max(
-      settings.connectTimeoutMs,
-      settings.sendTimeoutMs,
-      settings.receiveTimeoutMs,
-    ),
+    connectTimeoutMs: settings.connectTimeoutMs,
+    sendTimeoutMs: settings.sendTimeoutMs,
+    receiveTimeoutMs: settings.receiveTimeoutMs,
     client: createAxios(),
   };
+}
+
+/** The attempt ran out of one of its deadlines. */
+class TimedOut extends Error {
+  readonly code = 'ETIMEDOUT';
+}
+
+/**
+ * One attempt's deadline, moved on as the request goes. The platform's client has a single
+ * time-out for the whole request, so a service that accepts and never answers would hold a
+ * request for the connect time-out. Instead: the connect deadline runs until the body starts
+ * going out, the send deadline between pieces of it, and the receive deadline once it has all
+ * gone and between pieces of the answer. A request whose platform reports no upload progress (no
+ * body at all) stays under the connect deadline until its answer begins.
+ */
+class AttemptDeadline {
+  readonly controller = new AbortController();
+  expired = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private ended = false;
+
+  constructor(private readonly config: HttpServiceConfig) {
+    this.arm(config.connectTimeoutMs);
+  }
+
+  private arm(ms: number): void {
+    // A client may still report progress after the attempt has ended.
+    if (this.ended) return;
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.expired = true;
+      this.controller.abort();
+    }, ms);
+  }
+
+  onUploadProgress = (event: AxiosProgressEvent): void => {
+    const allSent = event.total === undefined || event.loaded >= event.total;
+    this.arm(allSent ? this.config.receiveTimeoutMs : this.config.sendTimeoutMs);
+  };
+
+  onDownloadProgress = (): void => this.arm(this.config.receiveTimeoutMs);
+
+  end(): void {
+    this.ended = true;
+    if (this.timer !== undefined) clearTimeout(this.timer);
+  }
 }
 
 export class HttpService {
@@ -190,10 +241,11 @@ export class HttpService {
       body ??= {};
       body.userType = 1;
     }
-    const headers = requestHeaders(userToken ?? user?.token, 'application/json');
+    const token = userToken ?? user?.token;
+    const headers = requestHeaders(token, 'application/json');
     debugLog('POST', url, redact({ headers, body }));
     const data = body === undefined ? undefined : JSON.stringify(body);
-    return this.send<T>(url, () => data, headers, 'json');
+    return this.send<T>(url, () => data, headers, 'json', token);
   }
 
   /**
@@ -218,21 +270,30 @@ export class HttpService {
     data: () => unknown,
     headers: Record<string, string>,
     kind: Kind,
+    token?: string,
   ): Promise<Result<T>> {
     for (let attempt = 0; ; attempt += 1) {
+      const deadline = new AttemptDeadline(this.config);
       try {
-        const response = await this.config.client.request({
-          method: 'post',
-          url: this.config.baseUrl + url,
-          data: data(),
-          headers,
-          timeout: this.config.timeoutMs,
-          responseType: 'text',
-          transformResponse: [(raw: unknown) => raw],
-          validateStatus: () => true,
-          transitional: { clarifyTimeoutError: true },
-        });
-        return this.judge<T>(url, response, kind);
+        const response = await this.config.client
+          .request({
+            method: 'post',
+            url: this.config.baseUrl + url,
+            data: data(),
+            headers,
+            timeout: 0,
+            signal: deadline.controller.signal,
+            onUploadProgress: deadline.onUploadProgress,
+            onDownloadProgress: deadline.onDownloadProgress,
+            responseType: 'text',
+            transformResponse: [(raw: unknown) => raw],
+            validateStatus: () => true,
+          })
+          .catch((error: unknown) => {
+            throw deadline.expired ? new TimedOut() : error;
+          })
+          .finally(() => deadline.end());
+        return this.judge<T>(url, response, kind, token);
       } catch (error) {
         if (isTimeout(error)) {
           if (isReadOnly(url) && attempt < maxResends) {
@@ -253,7 +314,7 @@ export class HttpService {
     }
   }
 
-  private judge<T>(url: string, response: AxiosResponse, kind: Kind): Result<T> {
+  private judge<T>(url: string, response: AxiosResponse, kind: Kind, token?: string): Result<T> {
     const { status } = response;
     debugLog('answer', url, status);
     if (status === 200) {
@@ -286,8 +347,13 @@ export class HttpService {
       return failed(new Failure({ errors }));
     }
     if (status === 401 && kind === 'json') {
-      // Only the screens go; the signed-in user and the remembered login stay.
+      // The refused session ends in memory: nothing may open above the login screen for it, and
+      // a restart asks for a login again. The remembered login stays for the next start. A late
+      // refusal of an earlier session's token leaves a newer sign-in alone.
+      const signedIn = CurrentUser.instance.user;
+      if (signedIn && token !== undefined && signedIn.token === token) setCurrentUser(undefined);
       void navigationService.clearAndPush('LoginPage');
+      return failed(new SessionRefusedFailure({ message: genericFailureText }));
     }
     return generic();
   }
@@ -301,10 +367,20 @@ export class HttpService {
     void navigationService.push('ErrorPage', { message: connectionProblemText });
   }
 
-  /** Test hook: point the one instance at another service, client or time-out. */
-  static configureForTesting(config: Partial<HttpServiceConfig>): void {
+  /**
+   * Test hook: point the one instance at another service, client or time-outs (`timeoutMs`
+   * sets all three).
+   */
+  static configureForTesting({
+    timeoutMs,
+    ...config
+  }: Partial<HttpServiceConfig> & { timeoutMs?: number }): void {
     const service = HttpService.instance;
-    service.config = { ...service.config, ...config };
+    const all =
+      timeoutMs === undefined
+        ? {}
+        : { connectTimeoutMs: timeoutMs, sendTimeoutMs: timeoutMs, receiveTimeoutMs: timeoutMs };
+    service.config = { ...service.config, ...all, ...config };
     service.lastErrorPagePush = -Infinity;
   }
 }

@@ -4,6 +4,7 @@ import { CurrentUser } from '../../core/currentUser';
 import { failureText, type Failure } from '../../core/failure';
 import { debugLog } from '../../core/log';
 import { navigationService } from '../../core/navigation';
+import { screenInFront } from '../../core/screenInFront';
 import type { TextController } from '../../core/textController';
 import { showToast } from '../../core/toast';
 import {
@@ -29,6 +30,8 @@ export class FastSearchProvider extends BaseProvider implements FastRequestViewC
   paymentMethod: PaymentMethodModel = paymentMethodChoices[0]!;
   isTitleValid = true;
   isSubjectValid = true;
+  /** Whether this form is still in front for the request's answer. */
+  private inFront?: () => boolean;
 
   constructor(level: Level) {
     super();
@@ -72,16 +75,17 @@ export class FastSearchProvider extends BaseProvider implements FastRequestViewC
     };
     debugLog(body);
     this.setState(ProviderState.Loading);
+    this.inFront = screenInFront(this);
     void this.presenter.makeRequest(body);
   };
 
   onSentSuccess(): void {
     this.setState(ProviderState.Idle);
-    void navigationService.replace('DonePage', { message: requestSentText });
+    if (this.inFront?.()) void navigationService.replace('DonePage', { message: requestSentText });
   }
 
   onFailed(failure: Failure): void {
     this.setState(ProviderState.Idle);
-    showToast(failureText(failure));
+    if (!this.isDisposed) showToast(failureText(failure));
   }
 }

@@ -3,6 +3,7 @@ import { BaseProvider, ProviderState } from '../../core/baseProvider';
 import { failureText, type Failure } from '../../core/failure';
 import { debugLog } from '../../core/log';
 import { navigationService } from '../../core/navigation';
+import { screenInFront } from '../../core/screenInFront';
 import type { TextController } from '../../core/textController';
 import { showToast } from '../../core/toast';
 import type { Lesson } from '../../models';
@@ -23,6 +24,8 @@ export class LessonOverViewProvider extends BaseProvider implements LessonOvervi
   selectedRating?: number;
   commentController: TextController;
   private paidTimer?: ReturnType<typeof setTimeout>;
+  /** Whether this summary is still in front for the rating's answer. */
+  private inFront?: () => boolean;
 
   constructor(lesson: Lesson, showPaymentButton: boolean) {
     super();
@@ -66,17 +69,18 @@ export class LessonOverViewProvider extends BaseProvider implements LessonOvervi
     };
     debugLog(body);
     this.setState(ProviderState.Loading);
+    this.inFront = screenInFront(this);
     void this.presenter.rateLesson(body);
   };
 
   onRateSentSuccess(): void {
-    void navigationService.replace('DonePage', { message: ratingSentText });
+    if (this.inFront?.()) void navigationService.replace('DonePage', { message: ratingSentText });
     this.setState(ProviderState.Idle);
   }
 
   onFailed(failure: Failure): void {
     this.setState(ProviderState.Idle);
-    showToast(failureText(failure));
+    if (!this.isDisposed) showToast(failureText(failure));
   }
 
   override dispose(): void {

@@ -25,7 +25,18 @@ export class SubjectsPageProvider extends BaseProvider implements LevelSubjectsV
 
   getSubjects = ({ loading = false }: { loading?: boolean } = {}): void => {
     if (loading) this.setState(ProviderState.Loading);
-    void this.presenter.getSubjects(this.level.id ?? 0);
+    const levelId = this.level.id ?? 0;
+    // Answers may come out of order (a refresh, then a level change): each request's answer
+    // is taken only while its level is still the chosen one.
+    this.presenter = new LevelSubjectsPresenter({
+      onGetSubjectsSuccess: (subjects) => {
+        if (this.isCurrent(levelId)) this.onGetSubjectsSuccess(subjects);
+      },
+      onFailed: (failure) => {
+        if (this.isCurrent(levelId)) this.onFailed(failure);
+      },
+    });
+    void this.presenter.getSubjects(levelId);
   };
 
   /** Asks for the level's subjects; the old choice and list stay until the answer. */
@@ -33,6 +44,10 @@ export class SubjectsPageProvider extends BaseProvider implements LevelSubjectsV
     this.level = level;
     this.getSubjects();
   };
+
+  private isCurrent(levelId: number): boolean {
+    return levelId === (this.level.id ?? 0);
+  }
 
   onGetSubjectsSuccess(subjects: Subject[]): void {
     this.subjects = subjects;

@@ -384,16 +384,23 @@ describe('profile update', () => {
     expect(await canSignIn(teacher.email!, ' new pass ')).toBe(true);
   });
 
-  it('builds the record by the type its object names', async () => {
-    await fake.signIn('student');
-    await fake.fault({
-      path: '/editProfile',
-      body: { status: true, data: { user: { id: 1, userType: 2 }, token: 'new' } },
-    });
-    const user = valueOf(await repository().updateProfile({}));
-    expect(user).toBeInstanceOf(Teacher);
-    expect(user.token).toBe('new');
-  });
+  it.each([
+    ['student', '/editProfile', 2, Student],
+    ['student', '/editProfile', undefined, Student],
+    ['teacher', '/teacher/editProfile', 1, Teacher],
+  ] as const)(
+    'a signed-in %s (%s) answered with userType %s keeps its own class',
+    async (role, path, userType, klass) => {
+      await fake.signIn(role);
+      await fake.fault({
+        path,
+        body: { status: true, data: { user: { id: 1, userType }, token: 'new' } },
+      });
+      const user = valueOf(await repository().updateProfile({}));
+      expect(user).toBeInstanceOf(klass);
+      expect(user.token).toBe('new');
+    },
+  );
 
   it('passes field errors on', async () => {
     const student = (await fake.signIn('student')) as Student;

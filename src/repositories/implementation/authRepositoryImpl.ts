@@ -1,5 +1,5 @@
 import { setCurrentUser } from '../../core/currentUser';
-import type { Failure } from '../../core/failure';
+import { isSessionRefused, type Failure } from '../../core/failure';
 import { debugLog } from '../../core/log';
 import type { Result } from '../../core/result';
 import { Student, Teacher, UserType, type User } from '../../models';
@@ -97,7 +97,9 @@ export class AuthRepositoryImpl implements AuthRepository {
     return acting('generic', async () => {
       const current = signedInUser();
       const body = { userType: wireUserType(current) };
-      await dataOf(this.httpService.post(rolePath('/logout', current), { body }));
+      const answer = await this.httpService.post(rolePath('/logout', current), { body });
+      // A refused session is one the service no longer knows: the logout is done all the same.
+      if (!answer.ok && !isSessionRefused(answer.failure)) check(answer.failure);
       // The session has ended on the service; a push registration left behind must not keep
       // the user signed in on this device.
       const failure = await NotificationService.instance.deleteToken();
@@ -170,18 +172,18 @@ export class AuthRepositoryImpl implements AuthRepository {
 
   updateProfile(body: Body, { file }: { file?: DeviceFile } = {}): Promise<Result<User>> {
     return fetching('generic', async () => {
-      const path = rolePath('/editProfile');
+      const current = signedInUser();
+      const path = rolePath('/editProfile', current);
       const pending = file
         ? this.httpService.postWithFile(path, { body, file, fileName: 'image' })
         : this.httpService.post(path, { body });
       const data = read(await dataOf(pending));
       const object = data.get('user');
-      // The record keeps the type its object names; the profile's provider gives it the
-      // signed-in user's.
-      const user =
-        roleOf(object) === UserType.Student
-          ? object.record(Student.fromMap)
-          : object.record(Teacher.fromMap);
+      // The edited user keeps the class of the user it replaces, whatever its object names: a
+      // student must never come back as a teacher's record. The profile's provider sets the type.
+      const user = isTeacher(current)
+        ? object.record(Teacher.fromMap)
+        : object.record(Student.fromMap);
       user.token = data.get('token').optText();
       return user;
     });

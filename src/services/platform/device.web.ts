@@ -10,6 +10,7 @@ import type {
   LocalNotifierAdapter,
   PhoneAuthAdapter,
   PushAdapter,
+  PushMessage,
   StoreReviewAdapter,
 } from './adapters';
 
@@ -29,7 +30,10 @@ export function createPushAdapter(): PushAdapter {
     getToken: async () => WEB_DEVICE_TOKEN,
     subscribeToTopic: async () => {},
     deleteToken: async () => {},
-    onMessage: () => {},
+    // No push service reaches a browser: a journey hands the app a message through this hook.
+    onMessage: (listener) => {
+      globalThis.__DARSINO_PUSH__ = listener;
+    },
     onNotificationOpenedApp: () => {},
     getInitialNotification: async () => null,
   };
@@ -93,6 +97,8 @@ export function createPhoneAuth(): PhoneAuthAdapter {
 declare global {
   /** Set to true (e.g. by a browser journey) to act as if no app can open a link. */
   var __DARSINO_NO_APP_INSTALLED__: boolean | undefined;
+  /** Delivers a push message as if it arrived while the app is open (browser journeys). */
+  var __DARSINO_PUSH__: ((message: PushMessage) => void) | undefined;
 }
 
 export function createLauncher(): LauncherAdapter {

@@ -100,6 +100,23 @@ describe('SearchResult', () => {
     expect(names()).toEqual(['أحمد المالكي', 'محمد الغامدي']);
   });
 
+  it('a second failure with another text shows that text', async () => {
+    const failWith = (error: string) =>
+      fake.fault({
+        path: '/subjectTeachers',
+        status: 200,
+        body: { status: false, data: null, error },
+        times: 1,
+      });
+    await failWith('تعذر تحميل المعلمين');
+    await open();
+    await screen.findByText('تعذر تحميل المعلمين');
+    await failWith('الخدمة متوقفة');
+    fireEvent.press(screen.getByText('اعادة المحاولة'));
+    await screen.findByText('الخدمة متوقفة');
+    expect(screen.queryByText('تعذر تحميل المعلمين')).toBeNull();
+  });
+
   it('stops asking when the page goes', async () => {
     jest.useFakeTimers({ advanceTimers: true });
     await open();

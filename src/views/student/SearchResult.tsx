@@ -62,7 +62,14 @@ export function SearchResult() {
       title="نتائج البحث"
       headerHeight={heightPercent(47)}
       headerChild={<Choices provider={provider} />}
-      child={<Teachers provider={provider} list={provider.displayList} state={provider.state} />}
+      child={
+        <Teachers
+          provider={provider}
+          list={provider.displayList}
+          state={provider.state}
+          message={provider.message}
+        />
+      }
     />
   );
 }
@@ -137,10 +144,13 @@ const Teachers = memo(function Teachers({
   provider,
   list,
   state,
+  message,
 }: {
   provider: SubjectTeachersProvider;
   list: Teacher[];
   state: ProviderState;
+  /** A prop, so that a second failure with another text redraws the error page. */
+  message?: string;
 }) {
   const renderItem = useCallback<ListRenderItem<Teacher>>(
     ({ item }) => <TeacherRow teacher={item} />,
@@ -148,7 +158,7 @@ const Teachers = memo(function Teachers({
   );
   if (state === ProviderState.Loading) return <LoadingWidget />;
   if (state === ProviderState.Error) {
-    return <ErrorPage message={provider.message} onRetry={() => provider.getTeachers()} />;
+    return <ErrorPage message={message} onRetry={() => provider.getTeachers()} />;
   }
   if (list.length === 0) {
     return (

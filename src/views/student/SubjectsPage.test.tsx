@@ -62,6 +62,26 @@ describe('SubjectsPage', () => {
     expect(await subjectsAsked()).toEqual([{ level: 10 }, { level: 11 }]);
   });
 
+  it("an answer for the level left meanwhile is dropped: the list stays the new level's", async () => {
+    await openHome();
+    await fake.fault({
+      path: '/levelSubjects',
+      delayMs: 500,
+      times: 1,
+      body: { status: true, data: [{ id: 99, name: 'مادة الصف الثاني' }] },
+    });
+    fireEvent.press(screen.getByLabelText('الصف الأول الثانوي'));
+    fireEvent.press(screen.getByText('الصف الثاني الثانوي'));
+    // Back to the first level before the second level's answer.
+    fireEvent.press(screen.getByLabelText('الصف الأول الثانوي'));
+    fireEvent.press(screen.getAllByText('الصف الأول الثانوي').at(-1)!);
+    await waitFor(async () => expect(await subjectsAsked()).toHaveLength(3));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    expect(screen.queryByText('مادة الصف الثاني')).toBeNull();
+    expect(screen.getByText('الفيزياء')).toBeTruthy();
+    expect(screen.getByLabelText('الصف الأول الثانوي')).toBeTruthy();
+  });
+
   it('coming back to the tab rebuilds it for the level HomePage was opened with', async () => {
     await openHome();
     fireEvent.press(screen.getByLabelText('الصف الأول الثانوي'));

@@ -164,14 +164,15 @@ describe("the teacher's logout", () => {
     expect(navigationService.routeNames()).toEqual(['/']);
   });
 
-  it('when the device record cannot be removed: toast, and the user is signed out all the same', async () => {
-    await openProfile();
+  it('when the device record cannot be removed: toast, and the user stays signed in', async () => {
+    const { id } = await openProfile();
     fake.device.store.failWrites = true;
     await confirmTwice();
     expect(await screen.findByText(genericFailureText)).toBeTruthy();
-    await waitFor(() => expect(navigationService.routeNames()).toEqual(['/LoginPage']));
-    await settle();
-    expect(CurrentUser.instance.user).toBeUndefined();
+    await loaded();
     expect(await fake.requests('/teacher/logout')).toHaveLength(1);
+    expect(CurrentUser.instance.user).toMatchObject({ id });
+    expect(await storedUser()).toEqual({ rememberToken: 'kept', userType: 1 });
+    expect(navigationService.routeNames()).toEqual(['/']);
   });
 });

@@ -8,7 +8,8 @@ import { renderInApp, renderScreen, settle } from '../../../../test/renderWithPr
 import { CurrentUser } from '../../../core/currentUser';
 import { genericFailureText } from '../../../core/failure';
 import { navigationService } from '../../../core/navigation';
-import { City, Stage } from '../../../models';
+import * as restartableRoot from '../../../core/restartableRoot';
+import { City, Stage, Student, Teacher } from '../../../models';
 import { AppConfigPresenter } from '../../../presenter/core/appConfigPresenter';
 import { editTexts } from '../../../providers/editProfileProvider';
 import { AppProviders } from '../../../providers/providerRoot';
@@ -218,6 +219,23 @@ describe("a student's update", () => {
     });
     expect(await screen.findByText(genericFailureText)).toBeTruthy();
     expect(await fake.requests('/editProfile')).toHaveLength(1);
+  });
+});
+
+describe('an update answered after the screen was left', () => {
+  it('keeps the new record but restarts nothing', async () => {
+    const seed = await fake.seedUser('student');
+    await openAs('student');
+    await fake.fault({
+      path: '/editProfile',
+      delayMs: 300,
+      body: { status: true, data: { user: { ...seed, name: 'اسم جديد' } }, error: null },
+    });
+    const restarted = jest.spyOn(restartableRoot, 'restart');
+    await send();
+    screen.unmount();
+    await waitFor(() => expect(CurrentUser.instance.user?.name).toBe('اسم جديد'));
+    expect(restarted).not.toHaveBeenCalled();
   });
 });
 
@@ -436,4 +454,35 @@ describe('after a successful update', () => {
       expect(CurrentUser.instance.user?.userType).toBe(userType);
     },
   );
+});
+
+describe('the edited user', () => {
+  it.each([
+    ['student', 'userType 2', { userType: 2 }, Student],
+    ['student', 'no userType', { userType: undefined }, Student],
+    ['teacher', 'userType 1', { userType: 1 }, Teacher],
+  ] as const)('a %s answered with %s keeps the class it had', async (role, _, override, klass) => {
+    const seed = await fake.seedUser(role);
+    const before = await openAs(role);
+    await fake.fault({
+      path: role === 'student' ? '/editProfile' : '/teacher/editProfile',
+      body: {
+        status: true,
+        data: { user: { ...seed, ...override, name: 'اسم جديد' }, token: before.token },
+        error: null,
+      },
+    });
+    if (role === 'teacher') {
+      type('رقم الايبان', '0380000000608010167519');
+      type('الدرجة العلمية', '4');
+      type('الخبرة العملية', '7');
+    }
+    await send();
+    await waitFor(() => expect(CurrentUser.instance.user?.name).toBe('اسم جديد'));
+    const after = CurrentUser.instance.user!;
+    expect(after).toBeInstanceOf(klass);
+    expect(after.userType).toBe(before.userType);
+    expect(after.id).toBe(before.id);
+    expect(after.token).toBe(before.token);
+  });
 });

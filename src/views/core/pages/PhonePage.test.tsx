@@ -4,10 +4,14 @@ import React from 'react';
 
 import { withFakeService } from '../../../../test/fakeService';
 import { mockSystemBack, renderScreen, settle } from '../../../../test/renderWithProviders';
+import { ProviderState } from '../../../core/baseProvider';
+import { Failure } from '../../../core/failure';
 import { navigationService } from '../../../core/navigation';
+import type { Result } from '../../../core/result';
 import { AppConfigPresenter } from '../../../presenter/core/appConfigPresenter';
 import { otpRequiredText, phoneLengthErrorText } from '../../../providers/phoneAuthProvider';
 import { AppProviders } from '../../../providers/providerRoot';
+import { AuthRepositoryImpl } from '../../../repositories/implementation/authRepositoryImpl';
 import type {
   PhoneAuthAdapter,
   PhoneVerificationHandlers,
@@ -270,5 +274,86 @@ describe('the code screen', () => {
     await act(async () => fireEvent(screen.getByTestId('otp-field'), 'longPress'));
     expect(screen.queryByText('Paste Code')).toBeNull();
     expect(screen.queryByText(/secret|code:/)).toBeNull();
+  });
+});
+
+describe('answers that arrive after their screen was left', () => {
+  /** The phone checks under the test's hand: each answers when told. */
+  function heldChecks() {
+    const pending: ((result: Result<boolean>) => void)[] = [];
+    jest
+      .spyOn(AuthRepositoryImpl.prototype, 'checkPhone')
+      .mockImplementation(() => new Promise((resolve) => pending.push(resolve)));
+    return pending;
+  }
+
+  it.each<[string, Result<boolean>, string | undefined]>([
+    ['a free number sends no SMS', { ok: true, value: false }, undefined],
+    ['a registered number shows nothing', { ok: true, value: true }, 'رقم الهاتف مسجل من قبل'],
+    [
+      'a failed check shows nothing',
+      { ok: false, failure: new Failure({ message: 'تعذر التحقق' }) },
+      'تعذر التحقق',
+    ],
+  ])('back during the phone check: %s', async (_, answer, text) => {
+    const checks = heldChecks();
+    const back = mockSystemBack();
+    await openPhonePage();
+    await sendNumber(freePhone);
+    await act(async () => void back());
+    await settle();
+    await act(async () => checks[0]!(answer));
+    await settle();
+    expect(sms.started).toEqual([]);
+    if (text) expect(screen.queryByText(text)).toBeNull();
+    expect(navigationService.routeNames()).toEqual(['/']);
+  });
+
+  it("the check of an abandoned number does not end a newer one's loading", async () => {
+    const checks = heldChecks();
+    const back = mockSystemBack();
+    await openPhonePage();
+    await sendNumber(freePhone);
+    await act(async () => void back());
+    await settle();
+    await act(async () => fireEvent.press(screen.getByText('تسجيل طالب')));
+    await settle();
+    await sendNumber('500000000');
+    await act(async () => checks[0]!({ ok: true, value: false }));
+    // Still waiting for the newer number's check: the guard against a second press holds.
+    expect(phone().state).toBe(ProviderState.Loading);
+    await act(async () => phone().verifyPhone('CreateStudentAccount'));
+    expect(checks).toHaveLength(2);
+    await act(async () => checks[1]!({ ok: true, value: false }));
+    await waitFor(() => expect(sms.started.map((s) => s.number)).toEqual(['+966500000000']));
+  });
+
+  it.each<[string, () => Promise<{ hasUser: boolean }>]>([
+    [
+      'an expired code does not leave the number screen',
+      () => Promise.reject({ code: 'auth/session-expired', message: 'code expired' }),
+    ],
+    ['a right code does not open the form', async () => ({ hasUser: true })],
+  ])('back during the code check: %s', async (_, outcome) => {
+    let answer: () => void = () => {};
+    sms.answer = () =>
+      new Promise((resolve, reject) => {
+        answer = () => outcome().then(resolve, reject);
+      });
+    await openPhonePage();
+    await sendNumber(freePhone);
+    await codeSent();
+    typeCode('123456');
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'تأكيد رقم الهاتف' })),
+    );
+    await act(async () => fireEvent.press(screen.getByLabelText('رجوع')));
+    await settle();
+    await act(async () => answer());
+    await settle();
+    expect(navigationService.routeNames()).toEqual(['/', '/PhonePage']);
+    expect(screen.queryByText('code expired')).toBeNull();
+    // The number screen shows its form, not a spinner for the dropped check.
+    expect(screen.getByPlaceholderText('رقم الهاتف :xxxxxxxxx')).toBeTruthy();
   });
 });
