@@ -12,7 +12,7 @@ import {
 } from '../../presenter/teacher/lessonPresenter';
 import { NotificationService, type LessonNotice } from '../../services/notificationService';
 import { lessonPrice as configuredLessonPrice } from '../appProvider';
-import { AskedFrom } from './askedFrom';
+import { screenInFront } from '../../core/screenInFront';
 
 /** The lesson's first run, in seconds. */
 export const LESSON_SECONDS = 45 * 60;
@@ -72,7 +72,7 @@ export class LessonPageProvider extends BaseProvider implements LessonPageViewCo
   run: LessonRun;
 
   /** Where the end was asked; its answer opens the summary only from there. */
-  private endFrom?: AskedFrom;
+  private endFrom?: () => boolean;
   /** The service has ended the lesson (its summary may not have been shown). */
   private ended = false;
 
@@ -137,7 +137,7 @@ export class LessonPageProvider extends BaseProvider implements LessonPageViewCo
     if (this.state === ProviderState.Loading || this.ended) return;
     const { duration, price } = this.endTerms(remaining);
     this.setState(ProviderState.Loading);
-    this.endFrom = new AskedFrom(this);
+    this.endFrom = screenInFront(this);
     void this.presenter.endLesson({ lesson_id: this.lessonId, duration, price });
   };
 
@@ -146,7 +146,7 @@ export class LessonPageProvider extends BaseProvider implements LessonPageViewCo
     void NotificationService.instance.cancelLessonNotices();
     this.setState(ProviderState.Idle);
     // Left meanwhile (back, or a chat opened above): the summary replaces no other screen.
-    if (this.endFrom?.stillThere !== true) return;
+    if (this.endFrom?.() !== true) return;
     void navigationService.replace('LectureOverView', { lesson, showPaymentButton: true });
   }
 

@@ -9,7 +9,7 @@ import {
   TeacherHomePresenter,
   type TeacherOfferViewContract,
 } from '../../presenter/teacher/teacherHomePresenter';
-import { AskedFrom } from './askedFrom';
+import { screenInFront } from '../../core/screenInFront';
 
 export const terialDoneText = 'تم اضافة حصة الى رصيدك يمكنك الان استخدامها فى تجربة التطبيق';
 
@@ -24,7 +24,7 @@ export class OffersProvider extends BaseProvider implements TeacherOfferViewCont
   incentives: Incentive[] = [];
   presenter: TeacherHomePresenter;
   /** Where the trial was claimed; its answer leaves for DonePage only from there. */
-  private terialFrom?: AskedFrom;
+  private terialFrom?: () => boolean;
 
   constructor() {
     super();
@@ -49,7 +49,7 @@ export class OffersProvider extends BaseProvider implements TeacherOfferViewCont
   useTerial = (): void => {
     if (this.state === ProviderState.Loading) return;
     this.setState(ProviderState.Loading);
-    this.terialFrom = new AskedFrom(this);
+    this.terialFrom = screenInFront(this);
     void this.presenter.useTerial();
   };
 
@@ -71,7 +71,7 @@ export class OffersProvider extends BaseProvider implements TeacherOfferViewCont
     }
     this.setState(ProviderState.Idle);
     // Left meanwhile (another tab, a chat opened above): the credit is kept, nothing opens.
-    if (this.terialFrom?.stillThere !== true) return;
+    if (this.terialFrom?.() !== true) return;
     // On the shell's tab this replaces the whole shell.
     void navigationService.replace('DonePage', { message: terialDoneText });
   }

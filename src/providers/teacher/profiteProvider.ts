@@ -7,7 +7,7 @@ import {
   TeacherHomePresenter,
   type ProfitesViewContract,
 } from '../../presenter/teacher/teacherHomePresenter';
-import { AskedFrom } from './askedFrom';
+import { screenInFront } from '../../core/screenInFront';
 
 export const nothingToRequestText = 'لا يوجد مبالغ لطلبها';
 export const payoutDoneText = 'تم ارسال طلبك بنجاح';
@@ -27,7 +27,7 @@ export class ProfiteProvider extends BaseProvider implements ProfitesViewContrac
   unPaid?: ProfitGroup;
   presenter: TeacherHomePresenter;
   /** Where the payout was asked; its answer leaves for DonePage only from there. */
-  private payoutFrom?: AskedFrom;
+  private payoutFrom?: () => boolean;
 
   constructor() {
     super();
@@ -53,7 +53,7 @@ export class ProfiteProvider extends BaseProvider implements ProfitesViewContrac
       return;
     }
     this.setState(ProviderState.Loading);
-    this.payoutFrom = new AskedFrom(this);
+    this.payoutFrom = screenInFront(this);
     void this.presenter.requestProfites();
   };
 
@@ -67,7 +67,7 @@ export class ProfiteProvider extends BaseProvider implements ProfitesViewContrac
   onMakeRequestSuccess(): void {
     this.setState(ProviderState.Idle);
     // Left meanwhile: the user is where they chose to go.
-    if (this.payoutFrom?.stillThere !== true) return;
+    if (this.payoutFrom?.() !== true) return;
     void navigationService.replace('DonePage', { message: payoutDoneText });
   }
 

@@ -10,7 +10,7 @@ import {
   ReservationsPresenter,
   type TeacherReservationView,
 } from '../../presenter/teacher/reservationsPresenter';
-import { AskedFrom } from './askedFrom';
+import { screenInFront } from '../../core/screenInFront';
 
 function signedInTeacher(): Teacher | undefined {
   const user = CurrentUser.instance.user;
@@ -127,7 +127,7 @@ export class TeacherHomeProvider extends BaseProvider implements TeacherReservat
     if (hide) this.hidden.add(key);
     this.applyHidden();
     this.setState(ProviderState.Loading);
-    const from = new AskedFrom(this);
+    const from = screenInFront(this);
     const settle = (done: boolean) => {
       this.acting.delete(key);
       if (done) this.hidden.add(key);
@@ -140,7 +140,7 @@ export class TeacherHomeProvider extends BaseProvider implements TeacherReservat
       onAcceptSuccess: (reservation) => {
         settle(true);
         // The chat opens only where the accept was tapped.
-        if (from.stillThere) this.onAcceptSuccess(reservation);
+        if (from()) this.onAcceptSuccess(reservation);
         else this.settleState();
       },
       onRejectSuccess: (request) => {
