@@ -10,6 +10,7 @@ import { loadFonts } from './core/fonts';
 import { holdScreensUntil } from './core/navigation';
 import { Localization } from './localization';
 import { MyApp } from './MyApp';
+import { startFirstProviders } from './providers/providerRoot';
 import { LocalStorage } from './services/localStorage';
 import { NotificationService } from './services/notificationService';
 
@@ -29,11 +30,17 @@ function Root() {
   );
 }
 
-/** The entry point: shows the tree, then opens the device store, then starts notifications. */
+/**
+ * The entry point: sends the configuration request, shows the tree, then opens the device store,
+ * then starts notifications.
+ */
 export function main(): void {
   LogBox.ignoreLogs(ignoredWarnings);
   applyRightToLeft();
   holdScreensUntil(loadFonts());
+  // The first tree's AppProvider, made now rather than in the first render: its request is on
+  // its way while the tree renders.
+  startFirstProviders();
   registerRootComponent(Root);
   void startDeviceServices();
 }

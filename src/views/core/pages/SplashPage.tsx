@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { ProviderState, useProvider } from '../../../core/baseProvider';
+import { hideStaticSplash } from '../../../core/staticSplash';
 import { colors } from '../../../core/theme';
 import { navigateDelayMs } from '../../../providers/appProvider';
 import { useAppProviders } from '../../../providers/providerRoot';
@@ -20,15 +21,25 @@ export function SplashPage() {
   const appProvider = useProvider(useAppProviders().appProvider);
   return (
     <View style={styles.page}>
-      {appProvider.state === ProviderState.Loading ? (
-        <View style={styles.column} testID="splash-loading">
-          <Image source={images.logo} style={styles.logo} resizeMode="contain" />
-          <View style={styles.gap} />
-          <ActivityIndicator size="large" color={colors.primary} />
-        </View>
-      ) : (
-        <OpenAnimation />
-      )}
+      {appProvider.state === ProviderState.Loading ? <Loading /> : <OpenAnimation />}
+    </View>
+  );
+}
+
+/** The logo above the spinner; the page's own splash (web) stays over it until its logo is in. */
+function Loading() {
+  useEffect(() => () => hideStaticSplash(false), []);
+  return (
+    <View style={styles.column} testID="splash-loading">
+      <Image
+        source={images.logo}
+        style={styles.logo}
+        resizeMode="contain"
+        onLoad={() => hideStaticSplash()}
+        onError={() => hideStaticSplash()}
+      />
+      <View style={styles.gap} />
+      <ActivityIndicator size="large" color={colors.primary} />
     </View>
   );
 }
