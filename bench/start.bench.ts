@@ -38,10 +38,12 @@ const watcher = `
     if (!el.complete || el.naturalWidth === 0) return false;
     return onScreen(getComputedStyle(el).opacity === '0' ? el.parentElement : el);
   };
-  const frame = (now) => {
+  // The clock is read in the callback: a frame that starts during a long task has its
+  // callbacks run after it.
+  const frame = () => {
     for (const [name, selector] of Object.entries(marks)) {
       if (window.__seen[name] !== undefined) continue;
-      if ([...document.querySelectorAll(selector)].some(visible)) window.__seen[name] = now;
+      if ([...document.querySelectorAll(selector)].some(visible)) window.__seen[name] = performance.now();
     }
     requestAnimationFrame(frame);
   };

@@ -35,12 +35,12 @@ function Root() {
  * then starts notifications.
  */
 export function main(): void {
+  // The first tree's AppProvider, made first and not in the first render: its request is on
+  // its way while the rest starts.
+  startFirstProviders();
   LogBox.ignoreLogs(ignoredWarnings);
   applyRightToLeft();
   holdScreensUntil(loadFonts());
-  // The first tree's AppProvider, made now rather than in the first render: its request is on
-  // its way while the tree renders.
-  startFirstProviders();
   registerRootComponent(Root);
   void startDeviceServices();
 }
