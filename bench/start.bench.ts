@@ -58,7 +58,7 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-// Every script of an export, or (entryOnly) the one its index.html loads at start.
+// Every script of an export, or (entryOnly) those its index.html loads at start.
 function gzipKb(dir: string, entryOnly = false): number {
   const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
   const scripts = readdirSync(dir, { recursive: true, withFileTypes: true }).filter(
@@ -130,11 +130,11 @@ async function main(): Promise<void> {
     const dir = process.env.WEB_EXPORT_DIR;
     const first = gzipKb(dir, true);
     console.log(`start: web bundle, gzip: ${gzipKb(dir).toFixed(0)} KB`);
-    console.log(`start: first script (loaded at start), gzip: ${first.toFixed(0)} KB`);
+    console.log(`start: scripts loaded at start (index.html), gzip: ${first.toFixed(0)} KB`);
     if (process.env.BARE_EXPORT_DIR) {
       const bareKb = gzipKb(process.env.BARE_EXPORT_DIR, true);
       console.log(
-        `start: bare app's script, gzip: ${bareKb.toFixed(0)} KB; first script ${(first / bareKb).toFixed(2)}× (goal at most 2.5×)`,
+        `start: bare app's script, gzip: ${bareKb.toFixed(0)} KB; the app's ${(first / bareKb).toFixed(2)}× (goal at most 2.5×)`,
       );
     }
   }

@@ -1,16 +1,13 @@
 // The web build draws the icons and the star bar as plain SVG elements, so the first script
 // carries no drawing library (react-native-svg comes later, with the screens that draw more).
 import React from 'react';
-// Only for the element maker below, never for Text.
-// eslint-disable-next-line no-restricted-imports
-import * as ReactNative from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-
 // react-native-web's element maker (it turns a style prop into its classes); React Native's own
 // types do not list it.
-const { unstable_createElement: createElement } = ReactNative as unknown as {
-  unstable_createElement: (type: string, props: object) => React.ReactElement;
-};
+// @ts-expect-error: present in react-native-web, absent from React Native's types
+import { unstable_createElement } from 'react-native';
+
+const createElement = unstable_createElement as (type: string, props: object) => React.ReactElement;
 
 type SvgProps = {
   width: number;
