@@ -30,6 +30,7 @@ import { MapPinIcon, SendIcon } from '../widgets/icons';
 import { heightPercent, widthPercent } from '../widgets/layout';
 import { LoadingWidget } from '../widgets/LoadingWidget';
 import { LocationPickerHost } from '../widgets/LocationPicker';
+import { RowAvatar } from '../widgets/RowAvatar';
 import { UserProfileWidget } from '../widgets/UserProfileWidget';
 
 export function ChatPage() {
@@ -261,7 +262,7 @@ function BubbleContent({ message, own, onOpenMap }: BubbleProps & { own: boolean
 const SendLayout = memo(function SendLayout(props: BubbleProps) {
   return (
     <View style={styles.ownRow}>
-      <UserProfileWidget profile={props.picture} radius={20} />
+      <RowAvatar profile={props.picture} />
       <View style={[styles.bubble, bubbleSize(), { backgroundColor: colors.primary }]}>
         <BubbleContent {...props} own />
       </View>
@@ -275,7 +276,7 @@ const ReceivedLayout = memo(function ReceivedLayout(props: BubbleProps) {
       <View style={[styles.bubble, bubbleSize(), { backgroundColor: colors.grey200 }]}>
         <BubbleContent {...props} own={false} />
       </View>
-      <UserProfileWidget profile={props.picture} radius={20} />
+      <RowAvatar profile={props.picture} />
     </View>
   );
 });
