@@ -19,16 +19,18 @@ import { images } from '../widgets/images';
 /** The first screen: the logo and a spinner while the start-up runs, then the opening animation. */
 export function SplashPage() {
   const appProvider = useProvider(useAppProviders().appProvider);
-  return (
-    <View style={styles.page}>
-      {appProvider.state === ProviderState.Loading ? <Loading /> : <OpenAnimation />}
-    </View>
-  );
+  const loading = appProvider.state === ProviderState.Loading;
+  // Without the logo (the start-up may have ended before this screen was drawn) the page's own
+  // splash goes at once, and at the latest with this screen.
+  useEffect(() => {
+    if (!loading) hideStaticSplash(false);
+  }, [loading]);
+  useEffect(() => () => hideStaticSplash(false), []);
+  return <View style={styles.page}>{loading ? <Loading /> : <OpenAnimation />}</View>;
 }
 
 /** The logo above the spinner; the page's own splash (web) stays over it until its logo is in. */
 function Loading() {
-  useEffect(() => () => hideStaticSplash(false), []);
   return (
     <View style={styles.column} testID="splash-loading">
       <Image
