@@ -1,6 +1,7 @@
 // Chat thread figures: a thread of 2,000 messages beside one of 20, in the same run.
 //  - time from the tap on the thread to its first painted message (median of a few openings);
-//  - the longest main-thread task while paging back to the oldest message.
+//  - the longest main-thread task while paging back to the oldest message, with the CPU slowed
+//    four times (a mid-range phone).
 // Run by bench/run.mjs with APP_URL and FAKE_ORIGIN; prints one line per figure.
 import type { Page } from 'playwright-core';
 
@@ -46,8 +47,22 @@ async function timeOpening(page: Page, row: number, newest: string): Promise<num
   return (await page.evaluate(script)) as number;
 }
 
+/** How much the CPU is slowed while paging. */
+const SLOWDOWN = 4;
+
 /** Scrolls the thread to its oldest message; answers the longest task seen meanwhile. */
 async function pageToOldest(page: Page, oldest: string): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+  try {
+    return await pageWhileSlowed(page, oldest);
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
+}
+
+async function pageWhileSlowed(page: Page, oldest: string): Promise<number> {
   await page.evaluate(`(() => {
     window.__longest = 0;
     new PerformanceObserver((list) => {
@@ -56,7 +71,7 @@ async function pageToOldest(page: Page, oldest: string): Promise<number> {
   })()`);
   await page.getByTestId('chat-messages').hover();
   const oldestRow = page.getByText(oldest, { exact: true });
-  const until = Date.now() + 180_000;
+  const until = Date.now() + 300_000;
   while ((await oldestRow.count()) === 0) {
     if (Date.now() > until) throw new Error('the oldest message never showed');
     await page.mouse.wheel(0, -4000);
@@ -110,7 +125,7 @@ async function main() {
       await timeOpening(page, c.row, `رسالة رقم ${c.count}`);
       const longest = await pageToOldest(page, 'رسالة رقم 1');
       process.stdout.write(
-        `chat ${c.count} messages: longest main-thread task while paging to the oldest  ${
+        `chat ${c.count} messages: longest main-thread task while paging to the oldest, CPU slowed ${SLOWDOWN}×  ${
           longest > 0 ? `${Math.round(longest)} ms` : 'none over 50 ms'
         }\n`,
       );

@@ -18,8 +18,9 @@ journey('first start shows the logo, then the login screen as the only route', a
   await page.getByPlaceholder('كلمة المرور').waitFor();
   await page.getByText('نسيت كلمة المرور ؟').waitFor();
   await page.getByText('سجل كمستخدم جديد').waitFor();
-  // The splash left the stack: nothing to go back to.
+  // The splash left the stack: nothing to go back to. The page's own splash has gone too.
   assert.equal(await page.getByTestId('splash-loading').count(), 0);
+  assert.equal(await page.locator('#static-splash').count(), 0);
   assert.equal(await page.getByRole('button', { name: 'رجوع' }).count(), 0);
   assert.equal((await requests('/checkLoginToken')).length, 0);
 });

@@ -1,41 +1,39 @@
-import { registerRootComponent } from 'expo';
-import React from 'react';
-import { LogBox } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-
-import { RightToLeftRoot, applyRightToLeft } from './core/direction';
-import { ignoredWarnings } from './core/ignoredWarnings';
-import { RestartableRoot } from './core/restartableRoot';
 import { loadFonts } from './core/fonts';
 import { holdScreensUntil } from './core/navigation';
-import { Localization } from './localization';
-import { MyApp } from './MyApp';
+import { startFirstProviders } from './providers/providerRoot';
+import { loadRootTree, rootTreeNow } from './rootTreeChunk';
 import { LocalStorage } from './services/localStorage';
 import { NotificationService } from './services/notificationService';
 
-// Shown at once: the splash has no text, and the screens after it wait for the typefaces
-// (holdScreensUntil), which load meanwhile.
-function Root() {
-  return (
-    <SafeAreaProvider>
-      <RightToLeftRoot>
-        <RestartableRoot>
-          <Localization>
-            <MyApp />
-          </Localization>
-        </RestartableRoot>
-      </RightToLeftRoot>
-    </SafeAreaProvider>
-  );
+/**
+ * The entry point: sends the configuration request, shows the tree, then opens the device store,
+ * then starts notifications.
+ */
+export function main(): void {
+  // The first tree's AppProvider, made first and not in the first render: its request is on
+  // its way while the rest starts.
+  startFirstProviders();
+  holdScreensUntil(loadFonts());
+  const tree = rootTreeNow();
+  if (tree) {
+    tree.showTree();
+    void startDeviceServices();
+    return;
+  }
+  // The web build's tree comes in a chunk of its own. The store opens meanwhile: the answer's
+  // next step reads it, and the tree is not needed for that.
+  void startDeviceServices();
+  void showWhenLoaded();
 }
 
-/** The entry point: shows the tree, then opens the device store, then starts notifications. */
-export function main(): void {
-  LogBox.ignoreLogs(ignoredWarnings);
-  applyRightToLeft();
-  holdScreensUntil(loadFonts());
-  registerRootComponent(Root);
-  void startDeviceServices();
+async function showWhenLoaded(attempt = 0): Promise<void> {
+  try {
+    (await loadRootTree()).showTree();
+  } catch (error) {
+    if (attempt >= 2) throw error;
+    await new Promise((resolve) => setTimeout(resolve, 500 * (attempt + 1)));
+    await showWhenLoaded(attempt + 1);
+  }
 }
 
 async function startDeviceServices(): Promise<void> {

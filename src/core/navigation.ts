@@ -125,6 +125,11 @@ function resetTo<T>(
 }
 
 export const navigationService = {
+  /** Runs `action` once the stack can change, after the changes asked for before it. */
+  whenReady(action: () => void): void {
+    whenReady(action);
+  },
+
   /** Pushes a screen; the promise settles (with the value given to `pop`) when it leaves the stack. */
   push<S extends ScreenName, T = unknown>(
     screen: S,

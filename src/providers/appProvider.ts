@@ -120,9 +120,12 @@ export class AppProvider extends BaseProvider implements AppConfigViewContract {
       return;
     }
     // A lost connection has already opened its own error screen; a second one would offer a
-    // way back to the first.
-    if (navigationService.isOnTop('ErrorPage')) return;
-    void navigationService.push('ErrorPage', { message: failureText(failure) });
+    // way back to the first. Checked once the stack has taken the changes asked for before: the
+    // answer can come before the navigator is up.
+    navigationService.whenReady(() => {
+      if (navigationService.isOnTop('ErrorPage')) return;
+      void navigationService.push('ErrorPage', { message: failureText(failure) });
+    });
   }
 
   /** A remember token the service refused would be refused again at every start. */

@@ -58,6 +58,18 @@ export class AppProviders {
   }
 }
 
+/** The first tree's providers, made by the entry point before the tree is shown. */
+let firstProviders: AppProviders | undefined;
+
+/**
+ * Makes the first tree's providers ahead of the tree, so the configuration request leaves
+ * before the first render instead of after it. The first tree to mount takes them; a restart
+ * makes new ones.
+ */
+export function startFirstProviders(): void {
+  firstProviders ??= new AppProviders();
+}
+
 const AppProvidersContext = createContext<AppProviders | undefined>(undefined);
 
 /**
@@ -72,11 +84,12 @@ export function AppProvidersRoot({
   providers?: AppProviders;
 }) {
   const [providers] = useState(() => {
-    const made = given ?? new AppProviders();
+    const made = given ?? firstProviders ?? new AppProviders();
     setGlobalContext(made);
     return made;
   });
   useEffect(() => {
+    if (firstProviders === providers) firstProviders = undefined;
     setGlobalContext(providers);
     return () => {
       releaseGlobalContext(providers);

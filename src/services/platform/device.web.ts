@@ -1,7 +1,5 @@
 // The web build's stand-ins. The web build exists to try the app locally and to run the browser
 // journeys; the phone builds use the real libraries (device.native.ts).
-import * as ImagePicker from 'expo-image-picker';
-
 import { notificationBanners } from '../notificationBanners';
 import type {
   DeviceStoreAdapter,
@@ -119,6 +117,8 @@ export function createStoreReview(): StoreReviewAdapter {
 export function createImagePicker(): ImagePickerAdapter {
   return {
     async pickFromGallery(quality) {
+      // Fetched at the first pick: the start-up has no use for it.
+      const ImagePicker = await import('expo-image-picker');
       const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality });
       if (result.canceled || !result.assets?.length) return undefined;
       const asset = result.assets[0];

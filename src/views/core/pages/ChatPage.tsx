@@ -30,6 +30,7 @@ import { MapPinIcon, SendIcon } from '../widgets/icons';
 import { heightPercent, widthPercent } from '../widgets/layout';
 import { LoadingWidget } from '../widgets/LoadingWidget';
 import { LocationPickerHost } from '../widgets/LocationPicker';
+import { RowAvatar } from '../widgets/RowAvatar';
 import { UserProfileWidget } from '../widgets/UserProfileWidget';
 
 export function ChatPage() {
@@ -279,7 +280,7 @@ function Bubble({ message, own, onOpenMap }: BubbleProps & { own: boolean }) {
 const SendLayout = memo(function SendLayout(props: BubbleProps) {
   return (
     <View style={styles.ownRow}>
-      <UserProfileWidget profile={props.picture} radius={20} />
+      <RowAvatar profile={props.picture} />
       <Bubble {...props} own />
     </View>
   );
@@ -289,7 +290,7 @@ const ReceivedLayout = memo(function ReceivedLayout(props: BubbleProps) {
   return (
     <View style={styles.peerMessageRow}>
       <Bubble {...props} own={false} />
-      <UserProfileWidget profile={props.picture} radius={20} />
+      <RowAvatar profile={props.picture} />
     </View>
   );
 });

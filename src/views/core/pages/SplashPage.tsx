@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { ProviderState, useProvider } from '../../../core/baseProvider';
+import { hideStaticSplash } from '../../../core/staticSplash';
 import { colors } from '../../../core/theme';
 import { navigateDelayMs } from '../../../providers/appProvider';
 import { useAppProviders } from '../../../providers/providerRoot';
@@ -18,17 +19,29 @@ import { images } from '../widgets/images';
 /** The first screen: the logo and a spinner while the start-up runs, then the opening animation. */
 export function SplashPage() {
   const appProvider = useProvider(useAppProviders().appProvider);
+  const loading = appProvider.state === ProviderState.Loading;
+  // Without the logo (the start-up may have ended before this screen was drawn) the page's own
+  // splash goes at once, and at the latest with this screen.
+  useEffect(() => {
+    if (!loading) hideStaticSplash(false);
+  }, [loading]);
+  useEffect(() => () => hideStaticSplash(false), []);
+  return <View style={styles.page}>{loading ? <Loading /> : <OpenAnimation />}</View>;
+}
+
+/** The logo above the spinner; the page's own splash (web) stays over it until its logo is in. */
+function Loading() {
   return (
-    <View style={styles.page}>
-      {appProvider.state === ProviderState.Loading ? (
-        <View style={styles.column} testID="splash-loading">
-          <Image source={images.logo} style={styles.logo} resizeMode="contain" />
-          <View style={styles.gap} />
-          <ActivityIndicator size="large" color={colors.primary} />
-        </View>
-      ) : (
-        <OpenAnimation />
-      )}
+    <View style={styles.column} testID="splash-loading">
+      <Image
+        source={images.logo}
+        style={styles.logo}
+        resizeMode="contain"
+        onLoad={() => hideStaticSplash()}
+        onError={() => hideStaticSplash()}
+      />
+      <View style={styles.gap} />
+      <ActivityIndicator size="large" color={colors.primary} />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import React, { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from './svgParts';
 
 import { colors } from '../../../core/theme';
 import { starCorners } from './iconShapes';

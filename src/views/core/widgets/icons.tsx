@@ -1,7 +1,7 @@
 // The app's icons as SVG components; a `color` tints the whole drawing.
 import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from './svgParts';
 
 import { colors } from '../../../core/theme';
 import {
