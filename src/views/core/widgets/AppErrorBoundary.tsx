@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { debugLog } from '../../../core/log';
+import { hideStaticSplash } from '../../../core/staticSplash';
 import { ErrorScreen } from '../pages/ErrorPage';
 
 type State = { failed: boolean };
@@ -18,6 +19,8 @@ export class AppErrorBoundary extends React.Component<{ children: React.ReactNod
 
   override componentDidCatch(error: Error, info: React.ErrorInfo): void {
     debugLog('render error', error, info.componentStack);
+    // On the web the page's own splash may still lie over the tree that failed.
+    hideStaticSplash(false);
   }
 
   override render() {
