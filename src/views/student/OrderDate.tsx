@@ -1,5 +1,5 @@
 // Wizard page 1: when the lessons start.
-import { dayMonthYear } from './lessonFormats';
+import { dayMonthYear } from '../../core/formats';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 

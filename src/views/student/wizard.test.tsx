@@ -10,7 +10,7 @@ import { Teacher } from '../../models';
 import { AppConfigPresenter } from '../../presenter/core/appConfigPresenter';
 import { AppProviders } from '../../providers/providerRoot';
 import { datePicker } from '../../services/datePicker';
-import { dayMonthYear, twelveHour } from './lessonFormats';
+import { dayMonthYear, twelveHour } from '../../core/formats';
 import { priceText } from './OrderDetailsReview';
 
 const fake = withFakeService();

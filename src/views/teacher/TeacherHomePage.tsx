@@ -24,7 +24,7 @@ import {
 import { heightPercent } from '../core/widgets/layout';
 import { LoadingWidget } from '../core/widgets/LoadingWidget';
 import { UserProfileWidget } from '../core/widgets/UserProfileWidget';
-import { twelveHour } from '../student/lessonFormats';
+import { twelveHour } from '../../core/formats';
 
 export function TeacherHomePage() {
   const provider = useScreenProvider(() => new TeacherHomeProvider());

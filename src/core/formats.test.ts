@@ -1,5 +1,4 @@
-import { dialHour, formatDate, startingDateText } from './dateForms';
-import { dayMonthYear } from '../student/lessonFormats';
+import { dayMonthYear, dialHour, formatDate, startingDateText, timeText } from './formats';
 
 describe('the Arabic starting date', () => {
   it.each([
@@ -68,5 +67,17 @@ describe('the hour of a reservation', () => {
     [0, '0'],
   ])('%i shows %s', (hour, text) => {
     expect(dialHour(hour)).toBe(text);
+  });
+});
+
+describe('timeText', () => {
+  it.each([
+    [0, 5, '12:05 AM'],
+    [9, 30, '09:30 AM'],
+    [12, 0, '12:00 PM'],
+    [15, 7, '03:07 PM'],
+    [23, 59, '11:59 PM'],
+  ])('%i:%i reads %s', (h, m, text) => {
+    expect(timeText(new Date(2024, 0, 1, h, m))).toBe(text);
   });
 });

@@ -1,5 +1,45 @@
-// Dates as the teacher's lists show them. Written by hand with fixed name and digit tables:
-// Intl's Arabic output differs between engines (Hermes, V8, the test runner's ICU).
+// How the screens show dates, hours, prices and digits. Written by hand with fixed name and
+// digit tables: Intl's Arabic output differs between engines (Hermes, V8, the test runner's ICU).
+import { PaymentMethod } from '../models';
+import { doubleText } from './records';
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+const arabicIndicDigits = '٠١٢٣٤٥٦٧٨٩';
+
+/** The text with every Latin digit written as its Arabic-Indic one. */
+export function arabicDigits(text: string): string {
+  return text.replace(/[0-9]/g, (d) => arabicIndicDigits[Number(d)]!);
+}
+
+/** "dd<sep>MM<sep>yyyy" in local time, Latin digits; nothing for no date. */
+export function dayMonthYear(date: Date | undefined, separator: '/' | '-'): string {
+  if (date === undefined) return '';
+  return [two(date.getDate()), two(date.getMonth() + 1), String(date.getFullYear())].join(
+    separator,
+  );
+}
+
+/** The same date as the Arabic locale writes it: its own digits, by table so every engine agrees. */
+export function arabicDayMonthYear(date: Date | undefined): string {
+  return arabicDigits(dayMonthYear(date, '-'));
+}
+
+/** A price always with its fractional part: 50 shows as 50.0. */
+export function priceText(price: number | undefined): string {
+  return price === undefined ? '' : doubleText(price);
+}
+
+/** The hour of day on a 12-hour clock, 0 and 12 both showing 12. */
+export function twelveHour(hour: number | undefined): string {
+  if (hour === undefined) return '';
+  const h = hour % 12;
+  return String(h === 0 ? 12 : h);
+}
+
+export function paymentText(method: PaymentMethod | undefined): string {
+  return method === PaymentMethod.Cache ? 'دفع عند الاستلام' : 'تحويل للمؤسسه';
+}
 
 const arabicWeekdays = [
   'الأحد',
@@ -51,13 +91,10 @@ const englishMonths = [
   'December',
 ] as const;
 
-const arabicIndicDigits = '٠١٢٣٤٥٦٧٨٩';
-
 export type DateLocale = 'ar' | undefined;
 
 function digits(text: string, locale: DateLocale): string {
-  if (locale !== 'ar') return text;
-  return text.replace(/[0-9]/g, (d) => arabicIndicDigits[Number(d)]);
+  return locale === 'ar' ? arabicDigits(text) : text;
 }
 
 const tokens = /yyyy|MMMM|MM|dd|EEEE/g;
@@ -93,4 +130,12 @@ export function startingDateText(date: Date | undefined): string {
 export function dialHour(hour: number | undefined): string {
   if (hour === undefined) return '';
   return String(hour > 12 ? hour % 12 : hour);
+}
+
+/** "hh:mm a": the 12-hour clock with Latin digits and the AM/PM marker, whatever the locale. */
+export function timeText(date: Date | undefined): string {
+  if (!date || Number.isNaN(date.getTime())) return '';
+  const hours = date.getHours();
+  const twelve = hours % 12 === 0 ? 12 : hours % 12;
+  return `${two(twelve)}:${two(date.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
 }
