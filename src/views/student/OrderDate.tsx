@@ -64,6 +64,7 @@ export function OrderDate() {
                 text="التالى"
                 onPressed={() => {
                   reservation.setTeacher(teacher);
+                  reservation.getReservedHours();
                   void navigationService.push('OrderTime');
                 }}
               />
