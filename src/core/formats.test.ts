@@ -55,6 +55,12 @@ describe("a lesson's date", () => {
     expect(dayMonthYear(new Date(2026, 0, 1, 0, 5), '/')).toBe('01/01/2026');
     expect(dayMonthYear(new Date(2025, 11, 31, 23, 59), '/')).toBe('31/12/2025');
   });
+
+  it('keeps four year digits, as the wire date and the Arabic dates do', () => {
+    const early = new Date(2000, 4, 7);
+    early.setFullYear(987);
+    expect(dayMonthYear(early, '-')).toBe('07-05-0987');
+  });
 });
 
 describe('the hour of a reservation', () => {

@@ -15,9 +15,11 @@ export function arabicDigits(text: string): string {
 /** "dd<sep>MM<sep>yyyy" in local time, Latin digits; nothing for no date. */
 export function dayMonthYear(date: Date | undefined, separator: '/' | '-'): string {
   if (date === undefined) return '';
-  return [two(date.getDate()), two(date.getMonth() + 1), String(date.getFullYear())].join(
-    separator,
-  );
+  return [
+    two(date.getDate()),
+    two(date.getMonth() + 1),
+    String(date.getFullYear()).padStart(4, '0'),
+  ].join(separator);
 }
 
 /** The same date as the Arabic locale writes it: its own digits, by table so every engine agrees. */
@@ -28,6 +30,11 @@ export function arabicDayMonthYear(date: Date | undefined): string {
 /** A price always with its fractional part: 50 shows as 50.0. */
 export function priceText(price: number | undefined): string {
   return price === undefined ? '' : doubleText(price);
+}
+
+/** The total as the booking review shows it; nothing when there is no price to show. */
+export function totalPriceText(price: number | undefined): string {
+  return price === undefined ? '' : ' ' + doubleText(price) + ' ريال سعودى ';
 }
 
 /** The hour of day on a 12-hour clock, 0 and 12 both showing 12. */

@@ -10,8 +10,7 @@ import { Teacher } from '../../models';
 import { AppConfigPresenter } from '../../presenter/core/appConfigPresenter';
 import { AppProviders } from '../../providers/providerRoot';
 import { datePicker } from '../../services/datePicker';
-import { dayMonthYear, twelveHour } from '../../core/formats';
-import { priceText } from './OrderDetailsReview';
+import { dayMonthYear, totalPriceText as priceText, twelveHour } from '../../core/formats';
 
 const fake = withFakeService();
 let providers: AppProviders;
