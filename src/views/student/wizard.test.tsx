@@ -62,6 +62,19 @@ describe('the wizard pages', () => {
     expect(screen.getByTestId('date-pill')).toHaveTextContent('05/03/2026');
   });
 
+  it('each "التالى" of OrderDate opens the hour page on its spinner and asks once for the hours', async () => {
+    await fake.fault({ path: '/getReservedHoursAndPackages', delayMs: 300, times: 2 });
+    await start();
+    for (const times of [1, 2]) {
+      await press('التالى');
+      expect(routes().at(-1)).toBe('/OrderTime');
+      expect(screen.getByTestId('loading')).toBeTruthy();
+      await screen.findByTestId('hour-8');
+      expect(await fake.requests('/getReservedHoursAndPackages')).toHaveLength(times);
+      await press('السابق');
+    }
+  });
+
   it.each(['arrow', 'system'] as const)(
     'leaving OrderDate by the %s resets the wizard',
     async (way) => {
