@@ -11,7 +11,7 @@ import { setCurrentUser } from '../src/core/currentUser';
 import { navigationService } from '../src/core/navigation';
 import { Student, Teacher, UserType, type User } from '../src/models';
 import { HttpService } from '../src/services/httpService';
-import { installMemoryAdapters } from '../src/services/testing/installMemoryAdapters';
+import { installMemoryAdapters } from './installMemoryAdapters';
 import { knownAccounts } from '../fake-service/src/seed';
 import { startFakeService, type FakeService, type LoggedRequest } from '../fake-service/src/server';
 import { nodeAxios } from './httpServer';

@@ -2,7 +2,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
 // The native push, phone-verification and notification libraries need a device; tests run the
-// device services on in-memory adapters instead (src/services/testing).
+// device services on in-memory adapters instead (test/installMemoryAdapters.ts).
 jest.mock('@react-native-firebase/app', () => ({ __esModule: true, default: {} }));
 jest.mock('@react-native-firebase/messaging', () => ({ __esModule: true, default: {} }));
 jest.mock('@react-native-firebase/auth', () => ({ __esModule: true, default: {} }));
@@ -19,7 +19,7 @@ import { act } from '@testing-library/react-native';
 // eslint-disable-next-line import/first
 import { ignoredWarnings } from '../src/core/ignoredWarnings';
 // eslint-disable-next-line import/first
-import { installMemoryAdapters } from '../src/services/testing/installMemoryAdapters';
+import { installMemoryAdapters } from './installMemoryAdapters';
 
 installMemoryAdapters();
 

@@ -1,20 +1,20 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
+import { Store } from './store';
+
 export enum ProviderState {
   Idle,
   Loading,
   Error,
 }
 
-type Listener = () => void;
-
 /** A small change notifier: the state object behind a screen. */
 export class BaseProvider {
   state: ProviderState = ProviderState.Idle;
   message?: string;
 
-  private readonly listeners = new Set<Listener>();
-  private version = 0;
+  /** Its value changes on every notification. */
+  private readonly version = new Store(0);
   private disposed = false;
 
   /** Stores the state and notifies, also when it is unchanged. */
@@ -26,20 +26,16 @@ export class BaseProvider {
   notifyListeners(): void {
     // Requests are never cancelled, so callbacks may land after the screen has gone.
     if (this.disposed) return;
-    this.version += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.version.set(this.version.get() + 1);
   }
 
-  subscribe = (listener: Listener): (() => void) => {
+  subscribe = (listener: () => void): (() => void) => {
     if (this.disposed) return () => {};
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.version.subscribe(listener);
   };
 
   /** Changes on every notification; what screens re-render on. */
-  getVersion = (): number => this.version;
+  getVersion = (): number => this.version.get();
 
   /**
    * Sends the first requests and arms the timers of a screen-owned provider; called by
@@ -53,7 +49,7 @@ export class BaseProvider {
 
   dispose(): void {
     this.disposed = true;
-    this.listeners.clear();
+    this.version.clear();
   }
 }
 

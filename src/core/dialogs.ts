@@ -2,6 +2,8 @@
 // the one host at the root (views/core/widgets/DialogHost) draws them.
 import type React from 'react';
 
+import { Store } from './store';
+
 /** The shared yes/no dialog, described as data so that non-view code can ask for it. */
 export type ConfirmRequest = {
   title: string;
@@ -22,35 +24,24 @@ export type DialogHandle = {
   close(): void;
 };
 
-let entries: readonly DialogEntry[] = [];
+const store = new Store<readonly DialogEntry[]>([]);
 let nextId = 1;
-const listeners = new Set<() => void>();
 
-function setEntries(next: readonly DialogEntry[]): void {
-  entries = next;
-  for (const listener of [...listeners]) listener();
-}
+export const subscribeDialogs = store.subscribe;
 
-export function subscribeDialogs(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-export function dialogEntries(): readonly DialogEntry[] {
-  return entries;
-}
+export const dialogEntries = store.get;
 
 /** Closes one dialog; its `onClose` runs for every way out (a button, a tap outside, back). */
 export function closeDialogById(id: number): void {
-  const entry = entries.find((e) => e.id === id);
+  const entry = store.get().find((e) => e.id === id);
   if (!entry) return;
-  setEntries(entries.filter((e) => e.id !== id));
+  store.set(store.get().filter((e) => e.id !== id));
   entry.onClose?.();
 }
 
 function add(entry: Omit<DialogEntry, 'id'>): number {
   const id = nextId++;
-  setEntries([...entries, { id, ...entry }]);
+  store.set([...store.get(), { id, ...entry }]);
   return id;
 }
 
@@ -88,19 +79,19 @@ export function confirmDialog(title: string, content: string): Promise<boolean> 
 
 /** Closes the dialog on top, if any. */
 export function closeDialog(): void {
-  const top = entries[entries.length - 1];
+  const top = store.get().at(-1);
   if (top) closeDialogById(top.id);
 }
 
 /** How many dialogs are open. */
 export function openDialogCount(): number {
-  return entries.length;
+  return store.get().length;
 }
 
 /** Test hook and restart: forget every dialog. */
 export function closeAllDialogs(): void {
-  if (entries.length === 0) return;
-  const closed = entries;
-  setEntries([]);
+  if (store.get().length === 0) return;
+  const closed = store.get();
+  store.set([]);
   for (const entry of closed) entry.onClose?.();
 }

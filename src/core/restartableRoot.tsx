@@ -2,23 +2,16 @@
 // (providers, navigator, screens) is made anew while module-level single instances survive.
 import React, { useSyncExternalStore } from 'react';
 
-let generation = 0;
-const listeners = new Set<() => void>();
+import { Store } from './store';
+
+const generation = new Store(0);
 
 /** Rebuilds the whole screen tree from the start screen. Never reloads the bundle. */
 export function restart(): void {
-  generation += 1;
-  listeners.forEach((l) => l());
+  generation.set(generation.get() + 1);
 }
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-const getGeneration = () => generation;
 
 export function RestartableRoot({ children }: { children: React.ReactNode }) {
-  const key = useSyncExternalStore(subscribe, getGeneration, getGeneration);
+  const key = useSyncExternalStore(generation.subscribe, generation.get, generation.get);
   return <React.Fragment key={key}>{children}</React.Fragment>;
 }

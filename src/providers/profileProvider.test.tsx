@@ -179,11 +179,16 @@ describe('ProfileProvider logout', () => {
     expect(fake.navigation.clearAndPush).not.toHaveBeenCalled();
   });
 
-  it('ignores presses while the confirmed logout runs', async () => {
-    await fake.signIn('student');
+  it.each([
+    ['student', '/logout'],
+    ['teacher', '/teacher/logout'],
+  ] as const)('a %s: presses while the confirmed logout runs are ignored', async (role, path) => {
+    await fake.signIn(role);
     const held: { current?: ProfileProvider } = {};
     function Capture() {
-      const made = useScreenProvider(() => new ProfileProvider());
+      const made = useScreenProvider(() =>
+        role === 'student' ? new ProfileProvider() : new TeacherProfileProvider(),
+      );
       useEffect(() => {
         held.current = made;
       });
@@ -191,7 +196,7 @@ describe('ProfileProvider logout', () => {
     }
     renderScreen(<Capture />);
     await waitFor(() => expect(held.current?.state).toBe(ProviderState.Idle));
-    await fake.fault({ path: '/logout', delayMs: 300 });
+    await fake.fault({ path, delayMs: 300 });
     let first: Promise<void> | undefined;
     act(() => void (first = held.current!.logout()));
     await answer('موافق');
@@ -201,7 +206,7 @@ describe('ProfileProvider logout', () => {
     });
     expect(screen.queryByText(logoutContent)).toBeNull();
     await act(async () => void (await first));
-    expect(await fake.requests('/logout')).toHaveLength(1);
+    expect(await fake.requests(path)).toHaveLength(1);
     expect(fake.navigation.clearAndPush).toHaveBeenCalledTimes(1);
   });
 });

@@ -15,7 +15,8 @@ export const logoutContent = 'هل انت متأكد انك تريد تسجيل 
  * - the user itself is not held here: read `CurrentUser.instance.user`, which the refresh has
  *   replaced by the time the provider notifies `Idle`.
  * - `logout()`: the action of the logout entry (asks first; presses while it runs are ignored).
- * A failed refresh leaves the user held before and shows a toast.
+ * A failed refresh leaves the user held before and shows a toast. The teacher's profile is the
+ * same but for what `TeacherProfileProvider` states.
  */
 export class ProfileProvider extends BaseProvider implements ProfileViewContract {
   presenter: AuthPresenter;
@@ -53,13 +54,18 @@ export class ProfileProvider extends BaseProvider implements ProfileViewContract
     try {
       if (!(await confirmDialog(logoutTitle, logoutContent))) return;
       this.setState(ProviderState.Loading);
-      await new AuthPresenter({ profileViewContract: this }).logout();
+      await this.logoutPresenter().logout();
       await this.signingOut;
     } finally {
       this.loggingOut = false;
       this.signingOut = undefined;
     }
   };
+
+  /** The student's profile makes a presenter of its own for each confirmed logout. */
+  protected logoutPresenter(): AuthPresenter {
+    return new AuthPresenter({ profileViewContract: this });
+  }
 
   onLogoutSuccess(): void {
     this.signingOut = this.signOut();

@@ -9,7 +9,7 @@ import {
   MemoryLauncher,
   MemoryPhoneAuth,
   MemoryStoreReview,
-} from './testing/memoryAdapters';
+} from '../../test/memoryAdapters';
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());

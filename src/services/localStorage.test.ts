@@ -1,6 +1,6 @@
 import { genericFailureText } from '../core/failure';
 import { LocalStorage } from './localStorage';
-import { MemoryDeviceStore } from './testing/memoryAdapters';
+import { MemoryDeviceStore } from '../../test/memoryAdapters';
 
 function freshStore(text: string | null = null) {
   const device = new MemoryDeviceStore();

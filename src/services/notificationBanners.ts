@@ -1,47 +1,32 @@
 // In-app banners: how the web build shows local notifications. The root of the app can render
 // `current()` and re-render on `subscribe`; a tap hands the payload to the notification service.
 
+import { Store } from '../core/store';
+
 export interface Banner {
   title: string;
   body: string;
   payload: string;
 }
 
-type Listener = () => void;
-
-let current: Banner | undefined;
+const store = new Store<Banner | undefined>(undefined);
 let onTap: ((payload: string) => void) | undefined;
-const listeners = new Set<Listener>();
-
-function notify(): void {
-  for (const listener of [...listeners]) listener();
-}
 
 export const notificationBanners = {
-  current(): Banner | undefined {
-    return current;
-  },
-  subscribe(listener: Listener): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  },
+  current: store.get,
+  subscribe: store.subscribe,
   /** A new banner replaces the one shown, like a notification with the same id. */
   show(banner: Banner): void {
-    current = banner;
-    notify();
+    store.set(banner);
   },
   dismiss(): void {
-    if (!current) return;
-    current = undefined;
-    notify();
+    if (!store.get()) return;
+    store.set(undefined);
   },
   tap(): void {
-    const banner = current;
+    const banner = store.get();
     if (!banner) return;
-    current = undefined;
-    notify();
+    store.set(undefined);
     onTap?.(banner.payload);
   },
   setTapHandler(handler: ((payload: string) => void) | undefined): void {

@@ -3,7 +3,7 @@ import { genericFailureText } from '../core/failure';
 import { navigationService } from '../core/navigation';
 import { CurrentReservation, Student, Teacher, UserType, type User } from '../models';
 import { NotificationService } from './notificationService';
-import { MemoryNotifier, MemoryPush } from './testing/memoryAdapters';
+import { MemoryNotifier, MemoryPush } from '../../test/memoryAdapters';
 
 const reservationText = JSON.stringify({
   id: 9,

@@ -457,7 +457,7 @@ describe('what the service receives', () => {
 });
 
 describe("a teacher's hours and packages arrive", () => {
-  it("asks for the teacher's calendar, showing the spinner state without a notification", async () => {
+  it("asks for the teacher's calendar, showing the spinner state", async () => {
     await fake.signIn('student');
     const { id } = await fake.seedUser('teacher');
     const r = new ReservationProvider();
@@ -466,7 +466,7 @@ describe("a teacher's hours and packages arrive", () => {
     r.subscribe(seen);
     r.getReservedHours();
     expect(r.state).toBe(ProviderState.Loading);
-    expect(seen).not.toHaveBeenCalled();
+    expect(seen).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(r.state).toBe(ProviderState.Idle));
     expect(r.reservedHours).toEqual([17, 18]);
     expect(r.packages.map((p) => p.lessonCount)).toEqual([8, 12]);

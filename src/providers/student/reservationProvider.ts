@@ -211,9 +211,9 @@ export class ReservationProvider extends BaseProvider implements StudentReservat
     this.notifyListeners();
   };
 
-  /** Called while the hour page is first built, so it does not notify. */
+  /** Asked by the action that opens the hour page, so the page opens on the spinner. */
   getReservedHours(): void {
-    this.state = ProviderState.Loading;
+    this.setState(ProviderState.Loading);
     const load = { teacherId: this.teacher?.id ?? 0 };
     this.hoursLoad = load;
     // Only the latest load, and only for the teacher still being booked, is applied.

@@ -1,6 +1,6 @@
 import { setCurrentUser } from '../../core/currentUser';
 import { Teacher, UserType } from '../../models';
-import { installMemoryAdapters } from '../../services/testing/installMemoryAdapters';
+import { installMemoryAdapters } from '../../../test/installMemoryAdapters';
 import { setGlobalContext } from '../globalContext';
 import type { AppProviders } from '../providerRoot';
 import {

@@ -1,6 +1,6 @@
 // What each device service needs of the platform. The phone builds implement these over the
 // native libraries (device.native.ts), the web build with stand-ins (device.web.ts), and unit
-// tests with in-memory fakes (src/services/testing/memoryAdapters.ts).
+// tests with in-memory fakes (test/memoryAdapters.ts).
 
 /** Where the device store's container lives between runs, as one JSON text. */
 export interface DeviceStoreAdapter {

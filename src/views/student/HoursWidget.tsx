@@ -1,5 +1,5 @@
 // The hour control of the wizard: one circle per bookable hour; reserved hours cannot be taken.
-import { twelveHour } from './lessonFormats';
+import { twelveHour } from '../../core/formats';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 

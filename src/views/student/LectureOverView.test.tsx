@@ -10,7 +10,7 @@ import { AppConfigPresenter } from '../../presenter/core/appConfigPresenter';
 import { AppProviders } from '../../providers/providerRoot';
 import { paidConfirmationMs } from '../../providers/student/lessonOverViewProvider';
 import { RecentRepositoyImpl } from '../../repositories/student/recentRepositoyImpl';
-import { arabicDayMonthYear } from './lessonFormats';
+import { arabicDayMonthYear } from '../../core/formats';
 
 const fake = withFakeService();
 

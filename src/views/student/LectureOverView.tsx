@@ -18,7 +18,7 @@ import { LoadingWidget } from '../core/widgets/LoadingWidget';
 import { UserProfileWidget } from '../core/widgets/UserProfileWidget';
 import { heightPercent, widthPercent } from '../core/widgets/layout';
 import { useScreenParams } from '../screens';
-import { arabicDayMonthYear, priceText } from './lessonFormats';
+import { arabicDayMonthYear, priceText } from '../../core/formats';
 
 function isStudent(): boolean {
   return CurrentUser.instance.user?.userType === UserType.Student;

@@ -1,5 +1,5 @@
 // Wizard page 1: when the lessons start.
-import { dayMonthYear } from './lessonFormats';
+import { dayMonthYear } from '../../core/formats';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -64,6 +64,7 @@ export function OrderDate() {
                 text="التالى"
                 onPressed={() => {
                   reservation.setTeacher(teacher);
+                  reservation.getReservedHours();
                   void navigationService.push('OrderTime');
                 }}
               />

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { CurrentUser } from '../../core/currentUser';
 import { debugLog } from '../../core/log';
 import { navigationService } from '../../core/navigation';
-import { doubleText } from '../../core/records';
+import { totalPriceText } from '../../core/formats';
 import { colors } from '../../core/theme';
 import { PaymentMethod } from '../../models';
 import { AppText } from '../core/widgets/AppText';
@@ -16,11 +16,6 @@ import { InfoWidget } from '../core/widgets/InfoWidget';
 import { useReservation, wizardTitle } from './wizardParts';
 
 export const notEnoughBalanceText = 'رصيدك غير كافى برجاء شحن الرصيد';
-
-/** The total as the review shows it; nothing when there is no price to show. */
-export function priceText(price: number | undefined): string {
-  return price === undefined ? '' : ' ' + doubleText(price) + ' ريال سعودى ';
-}
 
 export function OrderDetailsReview() {
   const reservation = useReservation();
@@ -39,7 +34,7 @@ export function OrderDetailsReview() {
             <InfoWidget name="اسم الطالب" value={CurrentUser.instance.user?.name} />
             <InfoWidget name="عدد الحصص" value={reservation.lessonsCount} />
             <InfoWidget name="عدد الطلاب" value={reservation.studentsCount} />
-            <InfoWidget name="اجمالى السعر" value={priceText(reservation.price)} />
+            <InfoWidget name="اجمالى السعر" value={totalPriceText(reservation.price)} />
             <InfoWidget
               name="طريقة الدفع"
               value={

@@ -14,14 +14,10 @@ import { CustomTextField } from '../core/widgets/CustomTextField';
 import { MultiSelectionWidegt } from '../core/widgets/MultiSelectionWidegt';
 import { ChevronLeftIcon } from '../core/widgets/icons';
 import { widthPercent } from '../core/widgets/layout';
-import { useAppProviders } from '../../providers/providerRoot';
 import { HoursWidget } from './HoursWidget';
 import { WizardButton, WizardButtons, useReservation, wizardTitle } from './wizardParts';
 
 export function OrderTime() {
-  const { reservationProvider } = useAppProviders();
-  // Each time the page is made, before its first render: the hour control shows the spinner.
-  useState(() => reservationProvider.getReservedHours());
   const reservation = useReservation();
 
   const next = () => {

@@ -5,7 +5,7 @@ import { withFakeService } from '../../../test/fakeService';
 import { renderScreen, settle } from '../../../test/renderWithProviders';
 import { navigationRef, navigationService } from '../../core/navigation';
 import { RecentLessons } from './RecentLessons';
-import { twelveHour } from './lessonFormats';
+import { twelveHour } from '../../core/formats';
 
 const fake = withFakeService();
 

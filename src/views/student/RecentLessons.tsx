@@ -14,7 +14,7 @@ import { BackArrowIcon } from '../core/widgets/icons';
 import { LoadingWidget } from '../core/widgets/LoadingWidget';
 import { TopTabs, type TopTab } from '../core/widgets/TopTabs';
 import { UserProfileWidget } from '../core/widgets/UserProfileWidget';
-import { dayMonthYear, paymentText, priceText, twelveHour } from './lessonFormats';
+import { dayMonthYear, paymentText, priceText, twelveHour } from '../../core/formats';
 
 const tabs: readonly TopTab[] = [
   { key: 'lessons', title: 'الحصص السابقة' },

@@ -10,8 +10,7 @@ import { Teacher } from '../../models';
 import { AppConfigPresenter } from '../../presenter/core/appConfigPresenter';
 import { AppProviders } from '../../providers/providerRoot';
 import { datePicker } from '../../services/datePicker';
-import { dayMonthYear, twelveHour } from './lessonFormats';
-import { priceText } from './OrderDetailsReview';
+import { dayMonthYear, totalPriceText as priceText, twelveHour } from '../../core/formats';
 
 const fake = withFakeService();
 let providers: AppProviders;
@@ -61,6 +60,19 @@ describe('the wizard pages', () => {
     jest.spyOn(datePicker, 'pick').mockResolvedValue(new Date(2026, 2, 5));
     await press('حدد تاريخ اخر');
     expect(screen.getByTestId('date-pill')).toHaveTextContent('05/03/2026');
+  });
+
+  it('each "التالى" of OrderDate opens the hour page on its spinner and asks once for the hours', async () => {
+    await fake.fault({ path: '/getReservedHoursAndPackages', delayMs: 300, times: 2 });
+    await start();
+    for (const times of [1, 2]) {
+      await press('التالى');
+      expect(routes().at(-1)).toBe('/OrderTime');
+      expect(screen.getByTestId('loading')).toBeTruthy();
+      await screen.findByTestId('hour-8');
+      expect(await fake.requests('/getReservedHoursAndPackages')).toHaveLength(times);
+      await press('السابق');
+    }
   });
 
   it.each(['arrow', 'system'] as const)(

@@ -19,7 +19,7 @@ import { BasePage } from '../core/widgets/BasePage';
 import { CustomButton } from '../core/widgets/CustomButton';
 import { LessonRing } from './LessonRing';
 import { useOnForeground } from './onForeground';
-import { RING_SQUARE } from './ringGeometry';
+import { RING_SQUARE } from '../../core/ringGeometry';
 import { useOwnSystemBack } from './ownSystemBack';
 
 export function LessonPage() {

@@ -13,7 +13,7 @@ import {
   RING_CANVAS_OFFSET,
   RING_STROKE,
   ringTransform,
-} from './ringGeometry';
+} from '../../core/ringGeometry';
 
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 

@@ -5,7 +5,7 @@ import React, { memo, useEffect, useRef } from 'react';
 
 import { colors } from '../../core/theme';
 import { remainingSeconds, type LessonRun } from '../../providers/teacher/lessonPageProvider';
-import { RING_CANVAS, RING_CANVAS_OFFSET, RING_STROKE } from './ringGeometry';
+import { RING_CANVAS, RING_CANVAS_OFFSET, RING_STROKE } from '../../core/ringGeometry';
 
 // A border runs inside its box: a box one stroke larger than the square puts the stroke's middle
 // on the square's edge, so the ring's radius is half the square's width.

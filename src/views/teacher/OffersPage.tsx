@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ProviderState, useProvider, useScreenProvider } from '../../core/baseProvider';
 import { navigationService } from '../../core/navigation';
-import { priceText } from '../student/lessonFormats';
+import { priceText } from '../../core/formats';
 import { colors } from '../../core/theme';
 import type { Incentive, Offer } from '../../models';
 import { canUseTerial, OffersProvider } from '../../providers/teacher/offersProvider';

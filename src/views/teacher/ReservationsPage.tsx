@@ -2,7 +2,7 @@ import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { ProviderState, useProvider, useScreenProvider } from '../../core/baseProvider';
-import { priceText } from '../student/lessonFormats';
+import { dialHour, priceText, startingDateText } from '../../core/formats';
 import { colors } from '../../core/theme';
 import { PaymentMethod, type CurrentReservation } from '../../models';
 import { CurrentReservationProvider } from '../../providers/teacher/currentReservationProvider';
@@ -11,7 +11,6 @@ import { BasePage } from '../core/widgets/BasePage';
 import { CustomContainer } from '../core/widgets/CustomContainer';
 import { LoadingWidget } from '../core/widgets/LoadingWidget';
 import { UserProfileWidget } from '../core/widgets/UserProfileWidget';
-import { dialHour, startingDateText } from './dateForms';
 
 /** The reservations the teacher holds now; read only. */
 export function ReservationsPage() {

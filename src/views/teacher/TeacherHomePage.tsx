@@ -24,7 +24,7 @@ import {
 import { heightPercent } from '../core/widgets/layout';
 import { LoadingWidget } from '../core/widgets/LoadingWidget';
 import { UserProfileWidget } from '../core/widgets/UserProfileWidget';
-import { twelveHour } from '../student/lessonFormats';
+import { dayMonthYear, paymentText, twelveHour } from '../../core/formats';
 
 export function TeacherHomePage() {
   const provider = useScreenProvider(() => new TeacherHomeProvider());
@@ -239,13 +239,6 @@ function RequestRow({ request, provider }: { request: Request; provider: Teacher
   );
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "dd/MM/yyyy" in local time. */
-export function dayMonthYear(date: Date): string {
-  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${String(date.getFullYear()).padStart(4, '0')}`;
-}
-
 function NewReservationWidget({
   reservation,
   provider,
@@ -260,12 +253,8 @@ function NewReservationWidget({
         <UserProfileWidget profile={reservation.student?.profile} />
         <View style={styles.rowText}>
           <AppText style={styles.black}>{reservation.student?.name ?? ''}</AppText>
-          <AppText style={styles.accent}>
-            {r?.paymentMethod === PaymentMethod.Cache ? 'دفع عند الاستلام' : 'تحويل للمؤسسه'}
-          </AppText>
-          <AppText style={styles.black}>
-            {r?.startingDate ? dayMonthYear(r.startingDate) : ''}
-          </AppText>
+          <AppText style={styles.accent}>{paymentText(r?.paymentMethod)}</AppText>
+          <AppText style={styles.black}>{dayMonthYear(r?.startingDate, '/')}</AppText>
           <AppText style={styles.black}>
             {/* 12 for noon and midnight, as the hour reads everywhere else. */}
             {'الساعة : ' + twelveHour(r?.hour)}

@@ -9,7 +9,7 @@ import { navigationService } from '../../core/navigation';
 import { colors } from '../../core/theme';
 import { Teacher, UserType } from '../../models';
 import { ChatsPage } from '../core/pages/ChatsPage';
-import { AlertDialog } from '../core/widgets/DialogHost';
+import { AlertDialog } from '../core/widgets/AlertDialog';
 import { AppText } from '../core/widgets/AppText';
 import { HomeIcon, MessagesIcon, MoreIcon, OfferIcon, ProfileIcon } from '../core/widgets/icons';
 import { TabShell, type ShellTab } from '../core/widgets/TabShell';

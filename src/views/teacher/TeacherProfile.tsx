@@ -86,7 +86,11 @@ function ProfileBody({
           onTap={() => void navigationService.push('PaymentPage')}
         />
         <ProfileActionWidget title="قيمنا" icon={StarIcon} onTap={provider.reviewApp} />
-        <ProfileActionWidget title="تسجيل خروج" icon={ExitIcon} onTap={provider.logout} />
+        <ProfileActionWidget
+          title="تسجيل خروج"
+          icon={ExitIcon}
+          onTap={() => void provider.logout()}
+        />
       </View>
     </View>
   );

@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { ProviderState, useProvider, useScreenProvider } from '../../core/baseProvider';
 import { navigationService } from '../../core/navigation';
-import { dayMonthYear, priceText } from '../student/lessonFormats';
+import { dayMonthYear, priceText } from '../../core/formats';
 import { colors } from '../../core/theme';
 import { PaymentMethod, type Lesson } from '../../models';
 import { TeacherRecentLessonsProvider } from '../../providers/teacher/teacherRecentLessonsProvider';

@@ -24,8 +24,8 @@ import { ChatPageProvider, isOwnMessage } from '../../../providers/chatPageProvi
 import { useScreenParams } from '../../screens';
 import { AppText, typeStyle } from '../widgets/AppText';
 import { BasePage } from '../widgets/BasePage';
-import { staticMapUrl } from '../widgets/chat/staticMap';
-import { timeText } from '../widgets/chat/timeText';
+import { staticMapUrl } from '../../../core/staticMap';
+import { timeText } from '../../../core/formats';
 import { MapPinIcon, SendIcon } from '../widgets/icons';
 import { heightPercent, widthPercent } from '../widgets/layout';
 import { LoadingWidget } from '../widgets/LoadingWidget';

@@ -4,7 +4,7 @@ import React from 'react';
 import { renderScreen, settle } from '../../../../test/renderWithProviders';
 import { AppConfigPresenter } from '../../../presenter/core/appConfigPresenter';
 import { AppProviders } from '../../../providers/providerRoot';
-import { installMemoryAdapters } from '../../../services/testing/installMemoryAdapters';
+import { installMemoryAdapters } from '../../../../test/installMemoryAdapters';
 import { ContactUS } from './ContactUS';
 
 let device: ReturnType<typeof installMemoryAdapters>;

@@ -12,7 +12,7 @@ import type { PhoneAuthProvider } from '../../../providers/phoneAuthProvider';
 import { AppText } from '../widgets/AppText';
 import { BasePage } from '../widgets/BasePage';
 import { CustomButton } from '../widgets/CustomButton';
-import { AlertDialog } from '../widgets/DialogHost';
+import { AlertDialog } from '../widgets/AlertDialog';
 import { LoadingWidget } from '../widgets/LoadingWidget';
 
 const CELLS = 6;

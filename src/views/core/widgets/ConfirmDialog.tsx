@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { colors } from '../../../core/theme';
-import { AlertDialog, useDialogClose } from './DialogHost';
+import { AlertDialog, useDialogClose } from './AlertDialog';
 import { AppText } from './AppText';
 
 export function ConfirmDialog({

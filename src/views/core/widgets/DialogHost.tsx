@@ -1,17 +1,16 @@
 // One host at the root draws every dialog with Modal (Alert.alert does nothing on the web),
 // so dialogs open from providers without a screen context.
-import React, { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
+import React, { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import {
   closeAllDialogs,
-  closeDialog,
   closeDialogById,
   dialogEntries,
   subscribeDialogs,
 } from '../../../core/dialogs';
 import { colors } from '../../../core/theme';
-import { AppText } from './AppText';
+import { DialogCloseContext } from './AlertDialog';
 import { ConfirmDialog } from './ConfirmDialog';
 import { widthPercent } from './layout';
 
@@ -22,13 +21,6 @@ export {
   openDialogCount,
   type DialogHandle,
 } from '../../../core/dialogs';
-
-const DialogCloseContext = createContext<() => void>(closeDialog);
-
-/** The close action of the dialog this element is shown in. */
-export function useDialogClose(): () => void {
-  return useContext(DialogCloseContext);
-}
 
 export function DialogHost() {
   const shown = useSyncExternalStore(subscribeDialogs, dialogEntries);
@@ -65,54 +57,6 @@ export function DialogHost() {
   );
 }
 
-export type AlertAction = { label: string; onPress: () => void; color?: string; bold?: boolean };
-
-/** The body of an alert: title, content and a row of text buttons at the end. */
-export function AlertDialog({
-  title,
-  children,
-  actions,
-  contentStyle,
-}: {
-  title?: string;
-  children?: React.ReactNode;
-  actions: AlertAction[];
-  contentStyle?: object;
-}) {
-  return (
-    <View accessibilityRole="alert">
-      {title !== undefined && (
-        <AppText weight="bold" style={styles.title}>
-          {title}
-        </AppText>
-      )}
-      <View style={[styles.content, contentStyle]}>{children}</View>
-      <View style={styles.actions}>
-        {actions.map((a) => (
-          <Pressable
-            key={a.label}
-            accessibilityRole="button"
-            onPress={a.onPress}
-            style={styles.action}
-          >
-            <AppText
-              weight={a.bold ? 'bold' : 'regular'}
-              style={[
-                styles.actionText,
-                {
-                  color: a.color ?? colors.primary,
-                },
-              ]}
-            >
-              {a.label}
-            </AppText>
-          </Pressable>
-        ))}
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
@@ -127,20 +71,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     overflow: 'hidden',
   },
-  title: {
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    fontSize: 18,
-    color: colors.black87,
-  },
-  content: { paddingTop: 20, paddingHorizontal: 24, paddingBottom: 24, flexShrink: 1 },
-  actions: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    flexWrap: 'wrap',
-    paddingHorizontal: 8,
-    paddingBottom: 8,
-  },
-  action: { minWidth: 64, paddingHorizontal: 8, paddingVertical: 10, alignItems: 'center' },
-  actionText: { fontSize: 14 },
 });

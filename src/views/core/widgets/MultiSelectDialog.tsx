@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { colors } from '../../../core/theme';
-import { AlertDialog, useDialogClose } from './DialogHost';
+import { AlertDialog, useDialogClose } from './AlertDialog';
 import { CheckBox } from './CheckBox';
 import { sideInset } from './layout';
 import { AppText } from './AppText';

@@ -1,5 +1,4 @@
-import { dialHour, formatDate, startingDateText } from './dateForms';
-import { dayMonthYear } from '../student/lessonFormats';
+import { dayMonthYear, dialHour, formatDate, startingDateText, timeText } from './formats';
 
 describe('the Arabic starting date', () => {
   it.each([
@@ -56,6 +55,12 @@ describe("a lesson's date", () => {
     expect(dayMonthYear(new Date(2026, 0, 1, 0, 5), '/')).toBe('01/01/2026');
     expect(dayMonthYear(new Date(2025, 11, 31, 23, 59), '/')).toBe('31/12/2025');
   });
+
+  it('keeps four year digits, as the wire date and the Arabic dates do', () => {
+    const early = new Date(2000, 4, 7);
+    early.setFullYear(987);
+    expect(dayMonthYear(early, '-')).toBe('07-05-0987');
+  });
 });
 
 describe('the hour of a reservation', () => {
@@ -68,5 +73,17 @@ describe('the hour of a reservation', () => {
     [0, '0'],
   ])('%i shows %s', (hour, text) => {
     expect(dialHour(hour)).toBe(text);
+  });
+});
+
+describe('timeText', () => {
+  it.each([
+    [0, 5, '12:05 AM'],
+    [9, 30, '09:30 AM'],
+    [12, 0, '12:00 PM'],
+    [15, 7, '03:07 PM'],
+    [23, 59, '11:59 PM'],
+  ])('%i:%i reads %s', (h, m, text) => {
+    expect(timeText(new Date(2024, 0, 1, h, m))).toBe(text);
   });
 });

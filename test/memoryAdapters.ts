@@ -11,7 +11,7 @@ import type {
   PushAdapter,
   PushMessage,
   StoreReviewAdapter,
-} from '../platform/adapters';
+} from '../src/services/platform/adapters';
 
 export class MemoryDeviceStore implements DeviceStoreAdapter {
   text: string | null = null;

@@ -1,9 +1,9 @@
 // Puts every device service on in-memory adapters, fresh for each call.
-import { AppReview, MAppLaunch } from '../launchers';
-import { FilePickerService } from '../filePickerService';
-import { LocalStorage } from '../localStorage';
-import { NotificationService } from '../notificationService';
-import { PhoneAuthService } from '../phoneAuthService';
+import { AppReview, MAppLaunch } from '../src/services/launchers';
+import { FilePickerService } from '../src/services/filePickerService';
+import { LocalStorage } from '../src/services/localStorage';
+import { NotificationService } from '../src/services/notificationService';
+import { PhoneAuthService } from '../src/services/phoneAuthService';
 import {
   MemoryDeviceStore,
   MemoryImagePicker,

@@ -1,5 +1,5 @@
 // The Static Maps picture of a location message.
-import { settings } from '../../../../settings';
+import { settings } from '../settings';
 
 const STATIC_MAPS = 'https://maps.googleapis.com/maps/api/staticmap';
 
