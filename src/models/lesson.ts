@@ -3,13 +3,12 @@ import {
   RecordTable,
   date,
   double,
-  enumOf,
   int,
   position0,
   record,
   type Fields,
 } from '../core/records';
-import { PaymentMethod } from './enums';
+import { paymentMethodKind, type PaymentMethod } from './enums';
 import { Rating } from './rating';
 import { Student, Teacher } from './user';
 
@@ -38,7 +37,7 @@ export class Lesson extends BaseRecord {
     date: { key: 'updated_at', read: date, required: true },
     paymentMethod: {
       key: 'payment_methods_id',
-      read: enumOf<PaymentMethod>('PaymentMethod', PaymentMethod),
+      read: paymentMethodKind,
       required: true,
       write: position0,
     },

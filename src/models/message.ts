@@ -1,15 +1,6 @@
-import {
-  BaseRecord,
-  RecordTable,
-  date,
-  double,
-  enumOf,
-  int,
-  str,
-  type Fields,
-} from '../core/records';
+import { BaseRecord, RecordTable, date, double, int, str, type Fields } from '../core/records';
 import { MessageType } from './enums';
-import { UserType } from './user';
+import { userTypeKind, type UserType } from './user';
 
 export interface Message {
   id?: number;
@@ -33,11 +24,7 @@ export class Message extends BaseRecord {
     id: { key: 'id', read: int },
     chatId: { key: 'chat_id', read: int },
     senderId: { key: 'sender_id', read: int },
-    senderType: {
-      key: 'sender_type',
-      read: enumOf<UserType>('UserType', UserType),
-      required: true,
-    },
+    senderType: { key: 'sender_type', read: userTypeKind, required: true },
     message: { key: 'message', read: str },
     lat: { key: 'lat', read: double },
     lng: { key: 'lng', read: double },

@@ -2,14 +2,13 @@ import {
   BaseRecord,
   RecordTable,
   date,
-  enumOf,
   int,
   position0,
   record,
   str,
   type Fields,
 } from '../core/records';
-import { PaymentMethod } from './enums';
+import { paymentMethodKind, type PaymentMethod } from './enums';
 import { Subject } from './subject';
 import { Student, Teacher } from './user';
 
@@ -40,7 +39,7 @@ export class Request extends BaseRecord {
     subject: { key: 'subject', read: record(() => Subject) },
     paymentMethod: {
       key: 'payment_method_id',
-      read: enumOf<PaymentMethod>('PaymentMethod', PaymentMethod),
+      read: paymentMethodKind,
       required: true,
       write: position0,
     },

@@ -4,14 +4,13 @@ import {
   bool,
   date,
   double,
-  enumOf,
   int,
   position0,
   readOnly,
   record,
   type Fields,
 } from '../core/records';
-import { PackageType, PaymentMethod } from './enums';
+import { packageTypeKind, paymentMethodKind, type PackageType, type PaymentMethod } from './enums';
 import { Student } from './user';
 
 export interface Reservation {
@@ -45,7 +44,7 @@ export class Reservation extends BaseRecord {
       startingDate: { key: 'startingDate', read: date, required: true },
       packageType: {
         key: 'reservationType',
-        read: enumOf<PackageType>('PackageType', PackageType),
+        read: packageTypeKind,
         required: true,
         write: position0,
       },
@@ -54,7 +53,7 @@ export class Reservation extends BaseRecord {
       hour: { key: 'hour', read: int },
       paymentMethod: {
         key: 'paymentMethod',
-        read: enumOf<PaymentMethod>('PaymentMethod', PaymentMethod),
+        read: paymentMethodKind,
         required: true,
         write: position0,
       },

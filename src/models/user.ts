@@ -31,6 +31,7 @@ export enum Gender {
 }
 
 export const userTypeText = (v?: UserType) => enumText('UserType', UserType, v);
+export const userTypeKind = enumOf<UserType>('UserType', UserType);
 export const genderText = (v?: Gender) => enumText('Gender', Gender, v);
 
 export interface User {
@@ -63,7 +64,7 @@ export abstract class User extends BaseRecord {
 // How both kinds of user read their common keys; each table places them and says what of them
 // is written, compared and shown.
 const user = {
-  userType: { key: 'userType', read: enumOf<UserType>('UserType', UserType) },
+  userType: { key: 'userType', read: userTypeKind },
   token: { key: 'token', read: secret },
   rememberToken: { key: 'remember_token', read: secret },
   profile: { key: 'profile', read: str },
