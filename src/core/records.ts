@@ -243,7 +243,7 @@ export const numberOrText: Kind<number> = { read: (at) => at.numOrText(), show: 
 export const str: Kind<string> = { read: (at) => at.text() };
 export const bool: Kind<boolean> = { read: (at) => at.bool() };
 export const date: Kind<Date> = { read: (at) => at.date() };
-/** A token or a bank detail: read as a text, and never shown by a text form. */
+/** A token or a bank detail: read as a text; a text form prints only a mask for it. */
 export const secret: Kind<string> = { read: (at) => at.text(), show: () => secretMask };
 
 /** An enumeration by its wire value, shown by name ("PaymentMethod.Cache"). */
