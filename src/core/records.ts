@@ -1,151 +1,176 @@
-// The record pattern, written once: strict readers for fromMap, value equality, hashing,
-// the map written by toMap and the pieces of the debug text forms.
+// The record pattern, written once: the strict reader of decoded JSON (records and repositories
+// both read through it), and the field tables that each record declares once and from which its
+// fromMap, toMap, equality, hash and text form follow.
 import { dateText, parseWireDate } from './dates';
 import { secretMask } from './log';
 
 type JsonObject = Record<string, unknown>;
-type Required = 'required';
 type FromMap<T> = (map: unknown) => T | undefined;
-
-function kindOf(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'an array';
-  if (typeof value === 'number') return Number.isInteger(value) ? 'an integer' : 'a number';
-  return `a ${typeof value}`;
-}
 
 function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Reads the fields of one JSON map; every reader throws an Error naming the key. */
-export class MapReader {
-  private constructor(
-    private readonly map: JsonObject,
-    private readonly recordName: string,
+function own(map: JsonObject, key: string): unknown {
+  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
+}
+
+// A record's messages have always called a JSON array an array, an answer's a list; both texts
+// reach the descriptions that failures show, so each place keeps its word.
+function kindOf(value: unknown, array: string): string {
+  if (value === null) return 'null';
+  if (value === undefined) return 'nothing';
+  if (Array.isArray(value)) return array;
+  if (typeof value === 'number') return Number.isInteger(value) ? 'an integer' : 'a number';
+  if (typeof value === 'object') return 'an object';
+  return `a ${typeof value}`;
+}
+
+const numberText = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/**
+ * A value of decoded JSON and the place it was found: a place in an answer ("data.user",
+ * "data[1]") or a field of a record (`City: "id"`). Every reader throws an Error naming the place
+ * on another type than the one asked for; `opt…` readers take an absent value (missing or null)
+ * as absent, the others require one.
+ */
+export class Json {
+  constructor(
+    readonly value: unknown,
+    /** The place within the answer, or within the record's map when `owner` is given. */
+    readonly path = 'data',
+    /** The record whose field this is. */
+    readonly owner?: string,
   ) {}
 
-  /** An absent map gives an absent record; anything but a JSON object fails. */
-  static read<T>(map: unknown, record: string, build: (r: MapReader) => T): T | undefined {
-    if (map === undefined || map === null) return undefined;
-    if (!isJsonObject(map))
-      throw new Error(`${record}: expected a JSON object, got ${kindOf(map)}`);
-    return build(new MapReader(map, record));
+  get name(): string {
+    return this.owner === undefined ? this.path : `${this.owner}: "${this.path}"`;
   }
 
-  fail(key: string, what: string): Error {
-    return new Error(`${this.recordName}: "${key}" ${what}`);
+  get isAbsent(): boolean {
+    return this.value === undefined || this.value === null;
   }
 
-  // JSON null counts as absent.
-  private value(key: string, required?: Required): unknown {
-    const v = Object.prototype.hasOwnProperty.call(this.map, key) ? this.map[key] : undefined;
-    if (v === undefined || v === null) {
-      if (required) throw this.fail(key, 'is required');
-      return undefined;
-    }
-    return v;
+  get isList(): boolean {
+    return Array.isArray(this.value);
   }
 
-  private typed<T>(
-    key: string,
-    required: Required | undefined,
-    ok: (v: unknown) => boolean,
-    want: string,
-  ): T | undefined {
-    const v = this.value(key, required);
-    if (v === undefined) return undefined;
-    if (!ok(v)) throw this.fail(key, `must be ${want}, got ${kindOf(v)}`);
-    return v as T;
+  fail(what: string): Error {
+    return new Error(`${this.name} ${what}`);
   }
 
-  int(key: string, required?: Required): number | undefined {
-    return this.typed(
-      key,
-      required,
-      (v) => typeof v === 'number' && Number.isInteger(v),
-      'an integer',
-    );
+  private get arrayWord(): string {
+    return this.owner === undefined ? 'a list' : 'an array';
   }
 
-  /** A floating-point field: any JSON number. */
-  num(key: string, required?: Required): number | undefined {
-    return this.typed(
-      key,
-      required,
-      (v) => typeof v === 'number' && Number.isFinite(v),
-      'a number',
-    );
+  private wrong(want: string): Error {
+    return this.fail(`must be ${want}, got ${kindOf(this.value, this.arrayWord)}`);
   }
 
-  str(key: string, required?: Required): string | undefined {
-    return this.typed(key, required, (v) => typeof v === 'string', 'a text');
+  /** The value of `key`; this value must be an object. */
+  get(key: string): Json {
+    return new Json(own(this.object(), key), `${this.path}.${key}`, this.owner);
   }
 
-  bool(key: string, required?: Required): boolean | undefined {
-    return this.typed(key, required, (v) => typeof v === 'boolean', 'a truth value');
+  object(): Record<string, unknown> {
+    if (!isJsonObject(this.value)) throw this.wrong('an object');
+    return this.value;
+  }
+
+  list(): Json[] {
+    if (!Array.isArray(this.value)) throw this.wrong(this.arrayWord);
+    return this.value.map((v, i) => new Json(v, `${this.path}[${i}]`, this.owner));
+  }
+
+  private typed<T>(ok: (v: unknown) => boolean, want: string, optional: boolean): T | undefined {
+    if (optional && this.isAbsent) return undefined;
+    if (!ok(this.value)) throw this.wrong(want);
+    return this.value as T;
+  }
+
+  text(): string {
+    return this.typed<string>(isText, 'a text', false)!;
+  }
+  optText(): string | undefined {
+    return this.typed<string>(isText, 'a text', true);
+  }
+  int(): number {
+    return this.typed<number>(Number.isInteger, 'an integer', false)!;
+  }
+  optInt(): number | undefined {
+    return this.typed<number>(Number.isInteger, 'an integer', true);
+  }
+  bool(): boolean {
+    return this.typed<boolean>(isTruth, 'a truth value', false)!;
+  }
+  optBool(): boolean | undefined {
+    return this.typed<boolean>(isTruth, 'a truth value', true);
+  }
+
+  /** A floating-point value: any JSON number. */
+  number(): number {
+    return this.typed<number>(isNumber, 'a number', false)!;
   }
 
   /** A number given either as a JSON number or as a JSON text holding one. */
-  numOrText(key: string, required?: Required): number | undefined {
-    const v = this.value(key, required);
-    if (v === undefined) return undefined;
-    if (typeof v === 'number' && Number.isFinite(v)) return v;
-    if (typeof v === 'string' && /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/.test(v)) {
-      return Number(v);
-    }
-    throw this.fail(key, `must be a number, got ${kindOf(v)}`);
+  numOrText(): number {
+    const v = this.value;
+    if (isNumber(v)) return v;
+    if (typeof v === 'string' && numberText.test(v)) return Number(v);
+    throw this.wrong('a number');
   }
 
   /** An enumeration by its wire value; the enum's numeric values are the wire values. */
-  enumOf<E extends number>(
-    key: string,
-    values: { [n: number]: string },
-    required?: Required,
-  ): E | undefined {
-    const v = this.int(key, required);
-    if (v === undefined) return undefined;
-    if (typeof values[v] !== 'string') throw this.fail(key, `is out of range: ${v}`);
+  enumOf<E extends number>(values: { [n: number]: string }): E {
+    const v = this.int();
+    if (typeof values[v] !== 'string') throw this.fail(`is out of range: ${v}`);
     return v as E;
   }
 
   /** An ISO 8601 date and time; without a zone it is local time. */
-  date(key: string, required?: Required): Date | undefined {
-    const text = this.str(key, required);
-    if (text === undefined) return undefined;
-    const date = parseWireDate(text);
-    if (date === undefined) throw this.fail(key, 'is not a date');
+  date(): Date {
+    const date = parseWireDate(this.text());
+    if (date === undefined) throw this.fail('is not a date');
     return date;
   }
 
-  /** A nested record, read by its own fromMap. */
-  record<T>(key: string, fromMap: FromMap<T>): T | undefined {
-    const v = this.value(key);
-    if (v === undefined) return undefined;
-    if (!isJsonObject(v)) throw this.fail(key, `must be an object, got ${kindOf(v)}`);
-    return this.nested(key, () => fromMap(v));
-  }
-
-  /** A list of records, each element read by fromMap, in order; absent stays absent. */
-  records<T>(key: string, fromMap: FromMap<T>): T[] | undefined {
-    const v = this.value(key);
-    if (v === undefined) return undefined;
-    if (!Array.isArray(v)) throw this.fail(key, `must be an array, got ${kindOf(v)}`);
-    return v.map((element, i) => {
-      if (!isJsonObject(element)) {
-        throw this.fail(`${key}[${i}]`, `must be an object, got ${kindOf(element)}`);
+  /** A record built by `fromMap` from this value, which must be an object. */
+  record<T>(fromMap: FromMap<T>): T {
+    const map = this.object();
+    let record: T | undefined;
+    if (this.owner === undefined) {
+      record = fromMap(map);
+    } else {
+      // Within a record, a nested record's failure is told under the field that holds it.
+      try {
+        record = fromMap(map);
+      } catch (e) {
+        throw this.fail(`→ ${e instanceof Error ? e.message : String(e)}`);
       }
-      return this.nested(`${key}[${i}]`, () => fromMap(element) as T);
-    });
+    }
+    if (record === undefined) throw this.wrong('a record');
+    return record;
   }
 
-  private nested<T>(key: string, read: () => T): T {
-    try {
-      return read();
-    } catch (e) {
-      throw this.fail(key, `→ ${e instanceof Error ? e.message : String(e)}`);
-    }
+  /** One record per element of this list, in order; every element must be an object. */
+  records<T>(fromMap: FromMap<T>): T[] {
+    return this.list().map((element) => element.record(fromMap));
   }
+}
+
+function isText(v: unknown): boolean {
+  return typeof v === 'string';
+}
+function isTruth(v: unknown): boolean {
+  return typeof v === 'boolean';
+}
+function isNumber(v: unknown): v is number {
+  return typeof v === 'number' && Number.isFinite(v);
+}
+
+/** A typed view of an answer's "data". */
+export function read(value: unknown, name = 'data'): Json {
+  return new Json(value, name);
 }
 
 // ---- equality and hashing ----
@@ -200,21 +225,182 @@ export function hashAll(values: readonly unknown[]): number {
   return values.reduce<number>((h, v) => h ^ hashOf(v), 0);
 }
 
+// ---- field tables ----
+
+/** How one field is read from its map and shown in the text form. */
+export interface Kind<T> {
+  /** Reads a present value. */
+  read(at: Json): T;
+  /** The text form of a present value; by default as `textOf` gives it. */
+  show?(value: T): string;
+}
+
+export const int: Kind<number> = { read: (at) => at.int() };
+/** A floating-point field: 4 prints as 4.0. */
+export const double: Kind<number> = { read: (at) => at.number(), show: doubleText };
+/** A floating-point field the service sends as a number or as a text holding one. */
+export const numberOrText: Kind<number> = { read: (at) => at.numOrText(), show: doubleText };
+export const str: Kind<string> = { read: (at) => at.text() };
+export const bool: Kind<boolean> = { read: (at) => at.bool() };
+export const date: Kind<Date> = { read: (at) => at.date() };
+/** A token or a bank detail: read as a text; a text form prints only a mask for it. */
+export const secret: Kind<string> = { read: (at) => at.text(), show: () => secretMask };
+
+/** An enumeration by its wire value, shown by name ("PaymentMethod.Cache"). */
+export function enumOf<E extends number>(name: string, values: { [n: number]: string }): Kind<E> {
+  return { read: (at) => at.enumOf<E>(values), show: (v) => enumText(name, values, v) };
+}
+
+interface RecordType<T> {
+  fromMap(map: unknown): T | undefined;
+}
+
+/** A nested record; its type is looked up when read, so records may refer to each other. */
+export function record<T>(type: () => RecordType<T>): Kind<T> {
+  return { read: (at) => at.record(type().fromMap) };
+}
+
+/** A list of records, each element read by the record's fromMap, in order. */
+export function records<T>(type: () => RecordType<T>): Kind<T[]> {
+  return { read: (at) => at.records(type().fromMap) };
+}
+
+/** One field of a record: read from `key`, and by default written, compared and shown. */
+export interface Field<T> {
+  /** The wire key fromMap reads. */
+  key: string;
+  read: Kind<T>;
+  /** An absent (missing or null) value fails the map. */
+  required?: true;
+  /** What fromMap gives for an absent value. */
+  absent?: T;
+  /** The key toMap writes it under (its own name unless given), or false for none. */
+  map?: string | false;
+  /** How toMap writes a present value. */
+  write?: (value: T) => unknown;
+  /** False: left out of equality and the hash. */
+  equal?: false;
+  /** Its label in the text form (its own name unless given), the exact text before it, or false. */
+  text?: string | { before: string } | false;
+}
+
+/** Every field of a record, each declared once, in the order they are read, written and shown. */
+export type FieldTable<F> = { [K in keyof F]-?: Field<NonNullable<F[K]>> };
+
+/** The fields a record is made of: its own, without those of every record. */
+export type Fields<R> = Partial<Omit<R, keyof BaseRecord>>;
+
+/** Left out of the map, equality and the text form: only read. */
+export const readOnly = { map: false, equal: false, text: false } as const;
+
+interface TableOptions {
+  /** The name its text form opens with; the record's own name unless given. */
+  text?: string;
+  /** The text form's closing text. */
+  textEnd?: string;
+  /** Keys that must read well but are not kept. */
+  checked?: Record<string, Kind<unknown>>;
+}
+
+type Entry = readonly [string, Field<unknown>];
+
+export class RecordTable<F extends object> {
+  private readonly entries: readonly Entry[];
+  private readonly equal: readonly string[];
+
+  constructor(
+    /** The record's name in the messages of fromMap. */
+    readonly name: string,
+    fields: FieldTable<F>,
+    private readonly options: TableOptions = {},
+  ) {
+    this.entries = Object.entries(fields) as Entry[];
+    this.equal = this.entries.filter(([, f]) => f.equal !== false).map(([k]) => k);
+  }
+
+  /** An absent map gives an absent record; anything but a JSON object fails. */
+  fromMap<R>(map: unknown, build: (fields: F) => R): R | undefined {
+    if (map === undefined || map === null) return undefined;
+    if (!isJsonObject(map)) {
+      throw new Error(`${this.name}: expected a JSON object, got ${kindOf(map, 'an array')}`);
+    }
+    const checked = this.options.checked;
+    if (checked) for (const key in checked) this.value(map, { key, read: checked[key] });
+    const fields: Record<string, unknown> = {};
+    for (const [name, field] of this.entries) fields[name] = this.value(map, field);
+    return build(fields as F);
+  }
+
+  // JSON null counts as absent.
+  private value(map: JsonObject, field: Field<unknown>): unknown {
+    const v = own(map, field.key);
+    if (v === undefined || v === null) {
+      if (field.required) throw new Error(`${this.name}: "${field.key}" is required`);
+      return field.absent;
+    }
+    return field.read.read(new Json(v, field.key, this.name));
+  }
+
+  assign(record: object, fields: F): void {
+    const to = record as Record<string, unknown>;
+    const from = fields as Record<string, unknown>;
+    for (const [name] of this.entries) to[name] = from[name];
+  }
+
+  equals(a: object, b: object): boolean {
+    const x = a as Record<string, unknown>;
+    const y = b as Record<string, unknown>;
+    return this.equal.every((name) => valueEquals(x[name], y[name]));
+  }
+
+  hashCode(record: object): number {
+    const x = record as Record<string, unknown>;
+    let h = 0;
+    for (const name of this.equal) h ^= hashOf(x[name]);
+    return h;
+  }
+
+  toMap(record: object): Record<string, unknown> {
+    const x = record as Record<string, unknown>;
+    const out: Record<string, unknown> = {};
+    for (const [name, field] of this.entries) {
+      if (field.map === false) continue;
+      const v = x[name];
+      out[field.map ?? name] = mapValue(v === undefined || !field.write ? v : field.write(v));
+    }
+    return out;
+  }
+
+  text(record: object): string {
+    const x = record as Record<string, unknown>;
+    let out = `${this.options.text ?? this.name}(`;
+    let first = true;
+    for (const [name, field] of this.entries) {
+      const label = field.text;
+      if (label === false) continue;
+      out += typeof label === 'object' ? label.before : `${first ? '' : ', '}${label ?? name}: `;
+      first = false;
+      const v = x[name];
+      out += v === undefined || v === null ? 'null' : (field.read.show ?? textOf)(v);
+    }
+    return out + (this.options.textEnd ?? ')');
+  }
+}
+
 // ---- the base of every record ----
 
+function tableOf(record: BaseRecord): RecordTable<object> {
+  return (record.constructor as unknown as { fields: RecordTable<object> }).fields;
+}
+
+/** A record whose class declares its fields once, as `static readonly fields`. */
 export abstract class BaseRecord {
-  /** The fields that value equality and the hash cover, in a fixed order. */
-  protected abstract equalityFields(): readonly unknown[];
-
-  /** The fields written by toMap, in order; records, lists and dates are converted. */
-  protected abstract mapFields(): Record<string, unknown>;
-
-  abstract toString(): string;
+  constructor(fields: object) {
+    tableOf(this).assign(this, fields);
+  }
 
   toMap(): Record<string, unknown> {
-    const out: Record<string, unknown> = {};
-    for (const [key, value] of Object.entries(this.mapFields())) out[key] = mapValue(value);
-    return out;
+    return tableOf(this).toMap(this);
   }
 
   toJson(): string {
@@ -225,11 +411,15 @@ export abstract class BaseRecord {
     if (this === other) return true;
     // Exactly the same type: a Stage never equals a Level with the same fields.
     if (!(other instanceof BaseRecord) || other.constructor !== this.constructor) return false;
-    return valueEquals(this.equalityFields(), other.equalityFields());
+    return tableOf(this).equals(this, other);
   }
 
   hashCode(): number {
-    return hashAll(this.equalityFields());
+    return tableOf(this).hashCode(this);
+  }
+
+  toString(): string {
+    return tableOf(this).text(this);
   }
 }
 
@@ -273,9 +463,4 @@ export function enumText(
   value: number | undefined,
 ): string {
   return value === undefined ? 'null' : `${name}.${values[value]}`;
-}
-
-/** Tokens never reach a text form: present ones print as a fixed mask. */
-export function secretText(value: string | undefined): string {
-  return value === undefined ? 'null' : secretMask;
 }

@@ -317,6 +317,22 @@ describe('user text forms and maps', () => {
     }
   });
 
+  test('neither the text form nor the map of a teacher shows tokens or bank details', () => {
+    const teacher = new Teacher({
+      id: 1,
+      token: 'secret-bearer',
+      rememberToken: 'secret-remember',
+      bankName: 'بنك',
+      accountNo: 'secret-account',
+      accountHolder: 'secret-holder',
+      iban: 'secret-iban',
+    });
+    const rated = new Rating({ rating: 5, teacher, student });
+    for (const text of [String(teacher), teacher.toJson(), String(rated), rated.toJson()]) {
+      expect(text).not.toMatch(/secret/);
+    }
+  });
+
   test('a teacher prints its odd labels', () => {
     const teacher = new Teacher({
       terialUsed: false,

@@ -1,36 +1,25 @@
-import { BaseRecord, MapReader, textOf as t } from '../core/records';
+import { BaseRecord, RecordTable, int, str, type Fields } from '../core/records';
 
-/** One of the service's bank accounts. */
-export class BankAccount extends BaseRecord {
+export interface BankAccount {
   id?: number;
   number?: string;
   bankName?: string;
+}
+export type BankAccountFields = Fields<BankAccount>;
 
-  constructor(f: { id?: number; number?: string; bankName?: string } = {}) {
-    super();
-    this.id = f.id;
-    this.number = f.number;
-    this.bankName = f.bankName;
+/** One of the service's bank accounts. */
+export class BankAccount extends BaseRecord {
+  static readonly fields = new RecordTable<BankAccountFields>('BankAccount', {
+    id: { key: 'id', read: int },
+    number: { key: 'number', read: str },
+    bankName: { key: 'bankName', read: str },
+  });
+
+  constructor(f: BankAccountFields = {}) {
+    super(f);
   }
 
   static fromMap(map: unknown): BankAccount | undefined {
-    return MapReader.read(
-      map,
-      'BankAccount',
-      (r) =>
-        new BankAccount({ id: r.int('id'), number: r.str('number'), bankName: r.str('bankName') }),
-    );
-  }
-
-  protected equalityFields() {
-    return [this.id, this.number, this.bankName];
-  }
-
-  protected mapFields() {
-    return { id: this.id, number: this.number, bankName: this.bankName };
-  }
-
-  toString(): string {
-    return `BankAccount(id: ${t(this.id)}, number: ${t(this.number)}, bankName: ${t(this.bankName)})`;
+    return BankAccount.fields.fromMap(map, (f) => new BankAccount(f));
   }
 }

@@ -1,28 +1,23 @@
-import { BaseRecord, MapReader, textOf as t } from '../core/records';
+import { BaseRecord, RecordTable, int, str, type Fields } from '../core/records';
 
-export class City extends BaseRecord {
+export interface City {
   id?: number;
   name?: string;
+}
+export type CityFields = Fields<City>;
 
-  constructor(f: { id?: number; name?: string } = {}) {
-    super();
-    this.id = f.id;
-    this.name = f.name;
+export class City extends BaseRecord {
+  static readonly fields = new RecordTable<CityFields>(
+    'City',
+    { id: { key: 'id', read: int }, name: { key: 'name', read: str } },
+    { text: 'Area' },
+  );
+
+  constructor(f: CityFields = {}) {
+    super(f);
   }
 
   static fromMap(map: unknown): City | undefined {
-    return MapReader.read(map, 'City', (r) => new City({ id: r.int('id'), name: r.str('name') }));
-  }
-
-  protected equalityFields() {
-    return [this.id, this.name];
-  }
-
-  protected mapFields() {
-    return { id: this.id, name: this.name };
-  }
-
-  toString(): string {
-    return `Area(id: ${t(this.id)}, name: ${t(this.name)})`;
+    return City.fields.fromMap(map, (f) => new City(f));
   }
 }

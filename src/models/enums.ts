@@ -1,4 +1,4 @@
-import { enumText } from '../core/records';
+import { enumOf, enumText } from '../core/records';
 
 export enum PaymentMethod {
   /** Paid from the lesson credit. */
@@ -25,3 +25,7 @@ export enum MessageType {
 export const paymentMethodText = (v?: PaymentMethod) => enumText('PaymentMethod', PaymentMethod, v);
 export const packageTypeText = (v?: PackageType) => enumText('PackageType', PackageType, v);
 export const messageTypeText = (v?: MessageType) => enumText('MessageType', MessageType, v);
+
+// How records read and show them.
+export const paymentMethodKind = enumOf<PaymentMethod>('PaymentMethod', PaymentMethod);
+export const packageTypeKind = enumOf<PackageType>('PackageType', PackageType);

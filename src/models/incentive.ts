@@ -1,32 +1,22 @@
-import { BaseRecord, MapReader, textOf as t } from '../core/records';
+import { BaseRecord, RecordTable, str, type Fields } from '../core/records';
 
-export class Incentive extends BaseRecord {
+export interface Incentive {
   title?: string;
   details?: string;
+}
+export type IncentiveFields = Fields<Incentive>;
 
-  constructor(f: { title?: string; details?: string } = {}) {
-    super();
-    this.title = f.title;
-    this.details = f.details;
+export class Incentive extends BaseRecord {
+  static readonly fields = new RecordTable<IncentiveFields>('Incentive', {
+    title: { key: 'title', read: str },
+    details: { key: 'details', read: str },
+  });
+
+  constructor(f: IncentiveFields = {}) {
+    super(f);
   }
 
   static fromMap(map: unknown): Incentive | undefined {
-    return MapReader.read(
-      map,
-      'Incentive',
-      (r) => new Incentive({ title: r.str('title'), details: r.str('details') }),
-    );
-  }
-
-  protected equalityFields() {
-    return [this.title, this.details];
-  }
-
-  protected mapFields() {
-    return { title: this.title, details: this.details };
-  }
-
-  toString(): string {
-    return `Incentive(title: ${t(this.title)}, details: ${t(this.details)})`;
+    return Incentive.fields.fromMap(map, (f) => new Incentive(f));
   }
 }

@@ -65,6 +65,33 @@ describe('messages', () => {
     expect(message.toMap()).toMatchObject({ chatId: 2, senderId: 3 });
   });
 
+  // The chat drops a fetched message that equals one shown: each field must count.
+  const sent = {
+    id: 1,
+    chatId: 2,
+    senderId: 3,
+    senderType: UserType.Student,
+    message: 'a',
+    lat: 24.5,
+    lng: 46.5,
+    sendTime: new Date(2024, 4, 1, 10),
+  };
+  test.each<[string, Partial<typeof sent>]>([
+    ['id', { id: 9 }],
+    ['chatId', { chatId: 9 }],
+    ['senderId', { senderId: 9 }],
+    ['senderType', { senderType: UserType.Teacher }],
+    ['message', { message: 'b' }],
+    ['lat', { lat: 24.6 }],
+    ['lng', { lng: undefined }],
+    ['sendTime', { sendTime: new Date(2024, 4, 1, 10, 0, 1) }],
+  ])('messages that differ in %s are different messages', (_, change) => {
+    const a = new Message(sent);
+    expect(a.equals(new Message({ ...sent }))).toBe(true);
+    expect(a.hashCode()).toBe(new Message({ ...sent }).hashCode());
+    expect(a.equals(new Message({ ...sent, ...change }))).toBe(false);
+  });
+
   test('equality leaves the message type out', () => {
     const a = new Message({ id: 1, messageType: MessageType.Text });
     const b = new Message({ id: 1, messageType: MessageType.Location });

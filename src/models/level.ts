@@ -1,29 +1,24 @@
-import { BaseRecord, MapReader, textOf as t } from '../core/records';
+import { BaseRecord, RecordTable, int, str, type Fields } from '../core/records';
+
+export interface Level {
+  id?: number;
+  name?: string;
+}
+export type LevelFields = Fields<Level>;
 
 /** A study level. */
 export class Level extends BaseRecord {
-  id?: number;
-  name?: string;
+  static readonly fields = new RecordTable<LevelFields>(
+    'Level',
+    { id: { key: 'id', read: int }, name: { key: 'name', read: str } },
+    { text: 'level' },
+  );
 
-  constructor(f: { id?: number; name?: string } = {}) {
-    super();
-    this.id = f.id;
-    this.name = f.name;
+  constructor(f: LevelFields = {}) {
+    super(f);
   }
 
   static fromMap(map: unknown): Level | undefined {
-    return MapReader.read(map, 'Level', (r) => new Level({ id: r.int('id'), name: r.str('name') }));
-  }
-
-  protected equalityFields() {
-    return [this.id, this.name];
-  }
-
-  protected mapFields() {
-    return { id: this.id, name: this.name };
-  }
-
-  toString(): string {
-    return `level(id: ${t(this.id)}, name: ${t(this.name)})`;
+    return Level.fields.fromMap(map, (f) => new Level(f));
   }
 }

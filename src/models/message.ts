@@ -1,97 +1,44 @@
-import { BaseRecord, MapReader, doubleText, textOf as t } from '../core/records';
+import { BaseRecord, RecordTable, date, double, int, str, type Fields } from '../core/records';
 import { MessageType } from './enums';
-import { UserType, userTypeText } from './user';
+import { userTypeKind, type UserType } from './user';
 
-export interface MessageFields {
-  id?: number;
-  chatId?: number;
-  senderId?: number;
-  senderType?: UserType;
-  message?: string;
-  messageType?: MessageType;
-  lat?: number;
-  lng?: number;
-  sendTime?: Date;
-}
-
-/** One chat message. */
-export class Message extends BaseRecord {
+export interface Message {
   id?: number;
   chatId?: number;
   senderId?: number;
   /** Whether a student or a teacher wrote it. */
   senderType?: UserType;
   message?: string;
-  messageType: MessageType;
   lat?: number;
   lng?: number;
   sendTime?: Date;
+  /** Not a field of its own: follows from the coordinates unless given. */
+  messageType: MessageType;
+}
+export type MessageFields = Fields<Message>;
+
+/** One chat message. */
+export class Message extends BaseRecord {
+  // The chat tells messages apart by equality and the hash: both cover every field below.
+  static readonly fields = new RecordTable<Omit<MessageFields, 'messageType'>>('Message', {
+    id: { key: 'id', read: int },
+    chatId: { key: 'chat_id', read: int },
+    senderId: { key: 'sender_id', read: int },
+    senderType: { key: 'sender_type', read: userTypeKind, required: true },
+    message: { key: 'message', read: str },
+    lat: { key: 'lat', read: double },
+    lng: { key: 'lng', read: double },
+    sendTime: { key: 'created_at', read: date, required: true },
+  });
 
   constructor(f: MessageFields = {}) {
-    super();
-    this.id = f.id;
-    this.chatId = f.chatId;
-    this.senderId = f.senderId;
-    this.senderType = f.senderType;
-    this.message = f.message;
-    this.lat = f.lat;
-    this.lng = f.lng;
-    this.sendTime = f.sendTime;
+    super(f);
     this.messageType =
       f.messageType ??
       (f.lat !== undefined && f.lng !== undefined ? MessageType.Location : MessageType.Text);
   }
 
   static fromMap(map: unknown): Message | undefined {
-    return MapReader.read(map, 'Message', (r) => {
-      const lat = r.num('lat');
-      const lng = r.num('lng');
-      return new Message({
-        id: r.int('id'),
-        chatId: r.int('chat_id'),
-        senderId: r.int('sender_id'),
-        senderType: r.enumOf<UserType>('sender_type', UserType, 'required'),
-        message: r.str('message'),
-        messageType:
-          lat !== undefined && lng !== undefined ? MessageType.Location : MessageType.Text,
-        lat,
-        lng,
-        sendTime: r.date('created_at', 'required'),
-      });
-    });
-  }
-
-  protected equalityFields() {
-    return [
-      this.id,
-      this.chatId,
-      this.senderId,
-      this.senderType,
-      this.message,
-      this.lat,
-      this.lng,
-      this.sendTime,
-    ];
-  }
-
-  protected mapFields() {
-    return {
-      id: this.id,
-      chatId: this.chatId,
-      senderId: this.senderId,
-      senderType: this.senderType,
-      message: this.message,
-      lat: this.lat,
-      lng: this.lng,
-      sendTime: this.sendTime,
-    };
-  }
-
-  toString(): string {
-    return (
-      `Message(id: ${t(this.id)}, chatId: ${t(this.chatId)}, senderId: ${t(this.senderId)}` +
-      `, senderType: ${userTypeText(this.senderType)}, message: ${t(this.message)}` +
-      `, lat: ${doubleText(this.lat)}, lng: ${doubleText(this.lng)}, sendTime: ${t(this.sendTime)})`
-    );
+    return Message.fields.fromMap(map, (f) => new Message(f));
   }
 }

@@ -1,40 +1,26 @@
-import { BaseRecord, MapReader, doubleText, textOf as t } from '../core/records';
+import { BaseRecord, RecordTable, double, int, type Fields } from '../core/records';
 
-/** A lesson-credit offer for teachers. */
-export class Offer extends BaseRecord {
+export interface Offer {
   id?: number;
   price?: number;
   lessonCount?: number;
+}
+export type OfferFields = Fields<Offer>;
 
-  constructor(f: { id?: number; price?: number; lessonCount?: number } = {}) {
-    super();
-    this.id = f.id;
-    this.price = f.price;
-    this.lessonCount = f.lessonCount;
+/** A lesson-credit offer for teachers. */
+export class Offer extends BaseRecord {
+  static readonly fields = new RecordTable<OfferFields>('Offer', {
+    id: { key: 'id', read: int },
+    price: { key: 'price', read: double, required: true },
+    // Read as "lessonsCount", written under its own name.
+    lessonCount: { key: 'lessonsCount', read: int },
+  });
+
+  constructor(f: OfferFields = {}) {
+    super(f);
   }
 
   static fromMap(map: unknown): Offer | undefined {
-    return MapReader.read(
-      map,
-      'Offer',
-      (r) =>
-        new Offer({
-          id: r.int('id'),
-          price: r.num('price', 'required'),
-          lessonCount: r.int('lessonsCount'),
-        }),
-    );
-  }
-
-  protected equalityFields() {
-    return [this.id, this.price, this.lessonCount];
-  }
-
-  protected mapFields() {
-    return { id: this.id, price: this.price, lessonCount: this.lessonCount };
-  }
-
-  toString(): string {
-    return `Offer(id: ${t(this.id)}, price: ${doubleText(this.price)}, lessonCount: ${t(this.lessonCount)})`;
+    return Offer.fields.fromMap(map, (f) => new Offer(f));
   }
 }

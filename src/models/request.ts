@@ -1,21 +1,18 @@
-import { BaseRecord, MapReader, position0, textOf as t } from '../core/records';
-import { PaymentMethod, paymentMethodText } from './enums';
+import {
+  BaseRecord,
+  RecordTable,
+  date,
+  int,
+  position0,
+  record,
+  str,
+  type Fields,
+} from '../core/records';
+import { paymentMethodKind, type PaymentMethod } from './enums';
 import { Subject } from './subject';
 import { Student, Teacher } from './user';
 
-export interface RequestFields {
-  id?: number;
-  title?: string;
-  teacher?: Teacher;
-  student?: Student;
-  level?: number;
-  subject?: Subject;
-  paymentMethod?: PaymentMethod;
-  date?: Date;
-}
-
-/** A quick request, open to all teachers. */
-export class Request extends BaseRecord {
+export interface Request {
   /** Sent as "request_id". */
   id?: number;
   title?: string;
@@ -28,68 +25,32 @@ export class Request extends BaseRecord {
   paymentMethod?: PaymentMethod;
   /** Creation time. */
   date?: Date;
+}
+export type RequestFields = Fields<Request>;
+
+/** A quick request, open to all teachers. */
+export class Request extends BaseRecord {
+  static readonly fields = new RecordTable<RequestFields>('Request', {
+    id: { key: 'id', read: int },
+    title: { key: 'title', read: str },
+    teacher: { key: 'teacher', read: record(() => Teacher) },
+    student: { key: 'student', read: record(() => Student) },
+    level: { key: 'level', read: int },
+    subject: { key: 'subject', read: record(() => Subject) },
+    paymentMethod: {
+      key: 'payment_method_id',
+      read: paymentMethodKind,
+      required: true,
+      write: position0,
+    },
+    date: { key: 'created_at', read: date, required: true },
+  });
 
   constructor(f: RequestFields = {}) {
-    super();
-    this.id = f.id;
-    this.title = f.title;
-    this.teacher = f.teacher;
-    this.student = f.student;
-    this.level = f.level;
-    this.subject = f.subject;
-    this.paymentMethod = f.paymentMethod;
-    this.date = f.date;
+    super(f);
   }
 
   static fromMap(map: unknown): Request | undefined {
-    return MapReader.read(
-      map,
-      'Request',
-      (r) =>
-        new Request({
-          id: r.int('id'),
-          title: r.str('title'),
-          teacher: r.record('teacher', Teacher.fromMap),
-          student: r.record('student', Student.fromMap),
-          level: r.int('level'),
-          subject: r.record('subject', Subject.fromMap),
-          paymentMethod: r.enumOf<PaymentMethod>('payment_method_id', PaymentMethod, 'required'),
-          date: r.date('created_at', 'required'),
-        }),
-    );
-  }
-
-  protected equalityFields() {
-    return [
-      this.id,
-      this.title,
-      this.teacher,
-      this.student,
-      this.level,
-      this.subject,
-      this.paymentMethod,
-      this.date,
-    ];
-  }
-
-  protected mapFields() {
-    return {
-      id: this.id,
-      title: this.title,
-      teacher: this.teacher,
-      student: this.student,
-      level: this.level,
-      subject: this.subject,
-      paymentMethod: position0(this.paymentMethod),
-      date: this.date,
-    };
-  }
-
-  toString(): string {
-    return (
-      `Request(id: ${t(this.id)}, title: ${t(this.title)}, teacher: ${t(this.teacher)}` +
-      `, student: ${t(this.student)}, level: ${t(this.level)}, subject: ${t(this.subject)}` +
-      `, paymentMethod: ${paymentMethodText(this.paymentMethod)}, date: ${t(this.date)})`
-    );
+    return Request.fields.fromMap(map, (f) => new Request(f));
   }
 }

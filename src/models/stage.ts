@@ -1,29 +1,24 @@
-import { BaseRecord, MapReader, textOf as t } from '../core/records';
+import { BaseRecord, RecordTable, int, str, type Fields } from '../core/records';
+
+export interface Stage {
+  name?: string;
+  id?: number;
+}
+export type StageFields = Fields<Stage>;
 
 /** A school stage. */
 export class Stage extends BaseRecord {
-  name?: string;
-  id?: number;
+  static readonly fields = new RecordTable<StageFields>(
+    'Stage',
+    { name: { key: 'name', read: str }, id: { key: 'id', read: int } },
+    { text: 'Level' },
+  );
 
-  constructor(f: { name?: string; id?: number } = {}) {
-    super();
-    this.name = f.name;
-    this.id = f.id;
+  constructor(f: StageFields = {}) {
+    super(f);
   }
 
   static fromMap(map: unknown): Stage | undefined {
-    return MapReader.read(map, 'Stage', (r) => new Stage({ name: r.str('name'), id: r.int('id') }));
-  }
-
-  protected equalityFields() {
-    return [this.name, this.id];
-  }
-
-  protected mapFields() {
-    return { name: this.name, id: this.id };
-  }
-
-  toString(): string {
-    return `Level(name: ${t(this.name)}, id: ${t(this.id)})`;
+    return Stage.fields.fromMap(map, (f) => new Stage(f));
   }
 }

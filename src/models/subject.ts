@@ -1,39 +1,24 @@
-import { BaseRecord, MapReader, textOf as t } from '../core/records';
+import { BaseRecord, RecordTable, int, str, type Fields } from '../core/records';
 
-export class Subject extends BaseRecord {
+export interface Subject {
   name?: string;
   id?: number;
   teachersCount?: number;
+}
+export type SubjectFields = Fields<Subject>;
 
-  constructor(f: { name?: string; id?: number; teachersCount?: number } = {}) {
-    super();
-    this.name = f.name;
-    this.id = f.id;
-    this.teachersCount = f.teachersCount;
+export class Subject extends BaseRecord {
+  static readonly fields = new RecordTable<SubjectFields>('Subject', {
+    name: { key: 'name', read: str },
+    id: { key: 'id', read: int },
+    teachersCount: { key: 'teachersCount', read: int },
+  });
+
+  constructor(f: SubjectFields = {}) {
+    super(f);
   }
 
   static fromMap(map: unknown): Subject | undefined {
-    return MapReader.read(
-      map,
-      'Subject',
-      (r) =>
-        new Subject({
-          name: r.str('name'),
-          id: r.int('id'),
-          teachersCount: r.int('teachersCount'),
-        }),
-    );
-  }
-
-  protected equalityFields() {
-    return [this.name, this.id, this.teachersCount];
-  }
-
-  protected mapFields() {
-    return { name: this.name, id: this.id, teachersCount: this.teachersCount };
-  }
-
-  toString(): string {
-    return `Subject(name: ${t(this.name)}, id: ${t(this.id)}, teachersCount: ${t(this.teachersCount)})`;
+    return Subject.fields.fromMap(map, (f) => new Subject(f));
   }
 }

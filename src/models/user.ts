@@ -1,10 +1,18 @@
 import {
   BaseRecord,
-  MapReader,
-  doubleText,
+  RecordTable,
+  bool,
+  double,
+  enumOf,
   enumText,
-  secretText,
-  textOf as t,
+  int,
+  readOnly,
+  record,
+  records,
+  secret,
+  str,
+  type FieldTable,
+  type Fields,
 } from '../core/records';
 import { City } from './city';
 import { Level } from './level';
@@ -23,25 +31,10 @@ export enum Gender {
 }
 
 export const userTypeText = (v?: UserType) => enumText('UserType', UserType, v);
+export const userTypeKind = enumOf<UserType>('UserType', UserType);
 export const genderText = (v?: Gender) => enumText('Gender', Gender, v);
 
-export interface UserFields {
-  userType?: UserType;
-  token?: string;
-  rememberToken?: string;
-  profile?: string;
-  id?: number;
-  name?: string;
-  email?: string;
-  phone?: string;
-  city?: City;
-  rating?: number;
-  balance?: number;
-  gender?: Gender;
-}
-
-/** The signed-in account; always built as a Student or a Teacher. */
-export abstract class User extends BaseRecord {
+export interface User {
   userType?: UserType;
   /** The service's bearer token. */
   token?: string;
@@ -58,113 +51,70 @@ export abstract class User extends BaseRecord {
   /** Lesson credit, counted in lessons. */
   balance?: number;
   gender?: Gender;
+}
+export type UserFields = Fields<User>;
 
+/** The signed-in account; always built as a Student or a Teacher. */
+export abstract class User extends BaseRecord {
   protected constructor(f: UserFields) {
-    super();
-    this.userType = f.userType;
-    this.token = f.token;
-    this.rememberToken = f.rememberToken;
-    this.profile = f.profile;
-    this.id = f.id;
-    this.name = f.name;
-    this.email = f.email;
-    this.phone = f.phone;
-    this.city = f.city;
-    this.rating = f.rating;
-    this.balance = f.balance;
-    this.gender = f.gender;
+    super(f);
   }
 }
 
-function readUser(r: MapReader): UserFields {
-  return {
-    userType: r.enumOf<UserType>('userType', UserType),
-    token: r.str('token'),
-    rememberToken: r.str('remember_token'),
-    profile: r.str('profile'),
-    id: r.int('id'),
-    name: r.str('name'),
-    email: r.str('email'),
-    phone: r.str('phone'),
-    city: r.record('city', City.fromMap),
-    rating: r.num('rate'),
-    balance: r.int('balance'),
-    gender: r.enumOf<Gender>('gender', Gender),
-  };
-}
+// How both kinds of user read their common keys; each table places them and says what of them
+// is written, compared and shown.
+const user = {
+  userType: { key: 'userType', read: userTypeKind },
+  token: { key: 'token', read: secret },
+  rememberToken: { key: 'remember_token', read: secret },
+  profile: { key: 'profile', read: str },
+  id: { key: 'id', read: int },
+  name: { key: 'name', read: str },
+  email: { key: 'email', read: str },
+  phone: { key: 'phone', read: str },
+  city: { key: 'city', read: record(() => City) },
+  rating: { key: 'rate', read: double },
+  balance: { key: 'balance', read: int },
+  gender: { key: 'gender', read: enumOf<Gender>('Gender', Gender) },
+} satisfies FieldTable<UserFields>;
 
-export interface StudentFields extends UserFields {
+/** Shown, but neither written nor compared. */
+const shownOnly = { map: false, equal: false } as const;
+
+export interface Student {
   stage?: Stage;
 }
+export type StudentFields = Fields<Student>;
 
 export class Student extends User {
-  stage?: Stage;
+  static readonly fields = new RecordTable<StudentFields>('Student', {
+    token: { ...user.token, ...shownOnly, text: { before: 'token:' } },
+    id: user.id,
+    name: user.name,
+    email: user.email,
+    phone: user.phone,
+    city: { ...user.city, text: 'area' },
+    rating: user.rating,
+    stage: { key: 'stage', read: record(() => Stage) },
+    balance: user.balance,
+    userType: { ...user.userType, ...shownOnly, text: { before: ' userType: ' } },
+    rememberToken: { ...user.rememberToken, ...readOnly },
+    profile: { ...user.profile, ...readOnly },
+    gender: { ...user.gender, ...readOnly },
+  });
 
   constructor(f: StudentFields = {}) {
     super(f);
-    this.stage = f.stage;
   }
 
   static fromMap(map: unknown): Student | undefined {
-    return MapReader.read(
-      map,
-      'Student',
-      (r) => new Student({ ...readUser(r), stage: r.record('stage', Stage.fromMap) }),
-    );
-  }
-
-  protected equalityFields() {
-    return [
-      this.id,
-      this.name,
-      this.email,
-      this.phone,
-      this.city,
-      this.rating,
-      this.stage,
-      this.balance,
-    ];
-  }
-
-  protected mapFields() {
-    return {
-      id: this.id,
-      name: this.name,
-      email: this.email,
-      phone: this.phone,
-      city: this.city,
-      rating: this.rating,
-      stage: this.stage,
-      balance: this.balance,
-    };
-  }
-
-  toString(): string {
-    return (
-      `Student(token:${secretText(this.token)}, id: ${t(this.id)}, name: ${t(this.name)}` +
-      `, email: ${t(this.email)}, phone: ${t(this.phone)}, area: ${t(this.city)}` +
-      `, rating: ${doubleText(this.rating)}, stage: ${t(this.stage)}, balance: ${t(this.balance)}` +
-      ` userType: ${userTypeText(this.userType)})`
-    );
+    return Student.fields.fromMap(map, (f) => new Student(f));
   }
 }
 
-export interface TeacherFields extends UserFields {
-  degree?: string;
-  online?: boolean;
-  experienceYears?: number;
-  professionalExperience?: string;
-  stages?: Stage[];
-  subjects?: Subject[];
-  ratings?: Rating[];
-  bankName?: string;
-  accountNo?: string;
-  accountHolder?: string;
-  iban?: string;
+export interface Teacher {
+  /** The one free trial lesson has been claimed. */
   terialUsed?: boolean;
-}
-
-export class Teacher extends User {
   degree?: string;
   /** Whether the teacher takes requests now. */
   online?: boolean;
@@ -177,80 +127,55 @@ export class Teacher extends User {
   accountNo?: string;
   accountHolder?: string;
   iban?: string;
-  /** The one free trial lesson has been claimed. */
-  terialUsed?: boolean;
+}
+export type TeacherFields = Fields<Teacher>;
+
+// Teaching data only is written and compared: two teachers with different ids but the same data
+// are equal.
+export class Teacher extends User {
+  static readonly fields = new RecordTable<TeacherFields>(
+    'Teacher',
+    {
+      terialUsed: {
+        key: 'terial_used',
+        read: bool,
+        ...shownOnly,
+        text: { before: ' terial_used:' },
+      },
+      degree: { key: 'degree', read: str, text: { before: ' degree: ' } },
+      online: { key: 'online', read: bool, absent: false },
+      experienceYears: { key: 'experienceYears', read: int },
+      professionalExperience: { key: 'professionalExperience', read: str },
+      stages: { key: 'stages', read: records(() => Stage) },
+      subjects: { key: 'subjects', read: records(() => Subject) },
+      ratings: { key: 'ratings', read: records(() => Rating) },
+      id: { ...user.id, ...shownOnly, text: { before: ' id :' } },
+      phone: { ...user.phone, ...shownOnly, text: { before: ' phone :' } },
+      name: { ...user.name, ...shownOnly, text: { before: ' name :' } },
+      balance: { ...user.balance, ...shownOnly, text: { before: ' balance :' } },
+      userType: { ...user.userType, ...readOnly },
+      token: { ...user.token, ...readOnly },
+      rememberToken: { ...user.rememberToken, ...readOnly },
+      profile: { ...user.profile, ...readOnly },
+      email: { ...user.email, ...readOnly },
+      city: { ...user.city, ...readOnly },
+      rating: { ...user.rating, ...readOnly },
+      gender: { ...user.gender, ...readOnly },
+      bankName: { key: 'bankName', read: str, ...readOnly },
+      accountNo: { key: 'accountNo', read: secret, ...readOnly },
+      accountHolder: { key: 'accountHolder', read: secret, ...readOnly },
+      iban: { key: 'iban', read: secret, ...readOnly },
+    },
+    // Checked but not kept.
+    { checked: { levels: records(() => Level) }, textEnd: ' )' },
+  );
 
   constructor(f: TeacherFields = {}) {
     super(f);
-    this.degree = f.degree;
-    this.online = f.online;
-    this.experienceYears = f.experienceYears;
-    this.professionalExperience = f.professionalExperience;
-    this.stages = f.stages;
-    this.subjects = f.subjects;
-    this.ratings = f.ratings;
-    this.bankName = f.bankName;
-    this.accountNo = f.accountNo;
-    this.accountHolder = f.accountHolder;
-    this.iban = f.iban;
-    this.terialUsed = f.terialUsed;
   }
 
   static fromMap(map: unknown): Teacher | undefined {
-    return MapReader.read(map, 'Teacher', (r) => {
-      // Checked but not kept.
-      r.records('levels', Level.fromMap);
-      return new Teacher({
-        ...readUser(r),
-        degree: r.str('degree'),
-        online: r.bool('online') ?? false,
-        experienceYears: r.int('experienceYears'),
-        professionalExperience: r.str('professionalExperience'),
-        stages: r.records('stages', Stage.fromMap),
-        subjects: r.records('subjects', Subject.fromMap),
-        ratings: r.records('ratings', Rating.fromMap),
-        bankName: r.str('bankName'),
-        accountNo: r.str('accountNo'),
-        accountHolder: r.str('accountHolder'),
-        iban: r.str('iban'),
-        terialUsed: r.bool('terial_used'),
-      });
-    });
-  }
-
-  // Teaching data only: two teachers with different ids but the same data are equal.
-  protected equalityFields() {
-    return [
-      this.degree,
-      this.online,
-      this.experienceYears,
-      this.professionalExperience,
-      this.stages,
-      this.subjects,
-      this.ratings,
-    ];
-  }
-
-  protected mapFields() {
-    return {
-      degree: this.degree,
-      online: this.online,
-      experienceYears: this.experienceYears,
-      professionalExperience: this.professionalExperience,
-      stages: this.stages,
-      subjects: this.subjects,
-      ratings: this.ratings,
-    };
-  }
-
-  toString(): string {
-    return (
-      `Teacher( terial_used:${t(this.terialUsed)} degree: ${t(this.degree)}, online: ${t(this.online)}` +
-      `, experienceYears: ${t(this.experienceYears)}` +
-      `, professionalExperience: ${t(this.professionalExperience)}, stages: ${t(this.stages)}` +
-      `, subjects: ${t(this.subjects)}, ratings: ${t(this.ratings)} id :${t(this.id)}` +
-      ` phone :${t(this.phone)} name :${t(this.name)} balance :${t(this.balance)} )`
-    );
+    return Teacher.fields.fromMap(map, (f) => new Teacher(f));
   }
 }
 

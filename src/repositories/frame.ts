@@ -13,6 +13,9 @@ import { debugLog } from '../core/log';
 import { failed, success, type Result } from '../core/result';
 import { UserType, type User } from '../models';
 
+// Answers are read by the same strict reader as the records.
+export { Json, read } from '../core/records';
+
 export type Body = Record<string, unknown>;
 
 /** Which failure an operation yields when something other than the service goes wrong. */
@@ -96,99 +99,4 @@ export function present<T>(value: T | undefined | null, what: string): T {
 /** The path of an operation that both roles have: a teacher's lives under "/teacher". */
 export function rolePath(path: string, user: User = signedInUser()): string {
   return isTeacher(user) ? `/teacher${path}` : path;
-}
-
-function kindOf(value: unknown): string {
-  if (value === null) return 'null';
-  if (value === undefined) return 'nothing';
-  if (Array.isArray(value)) return 'a list';
-  if (typeof value === 'number') return Number.isInteger(value) ? 'an integer' : 'a number';
-  if (typeof value === 'object') return 'an object';
-  return `a ${typeof value}`;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/**
- * A typed view of a decoded answer. Every reader throws on another type than the one asked for;
- * `opt…` readers take an absent value (missing or null) as absent, the others require one.
- */
-export class Json {
-  constructor(
-    readonly value: unknown,
-    readonly name = 'data',
-  ) {}
-
-  get isAbsent(): boolean {
-    return this.value === undefined || this.value === null;
-  }
-
-  get isList(): boolean {
-    return Array.isArray(this.value);
-  }
-
-  private wrong(want: string): Error {
-    return new Error(`${this.name} must be ${want}, got ${kindOf(this.value)}`);
-  }
-
-  /** The value of `key`; this value must be an object. */
-  get(key: string): Json {
-    const map = this.object();
-    const value = Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
-    return new Json(value, `${this.name}.${key}`);
-  }
-
-  object(): Record<string, unknown> {
-    if (!isObject(this.value)) throw this.wrong('an object');
-    return this.value;
-  }
-
-  list(): Json[] {
-    if (!Array.isArray(this.value)) throw this.wrong('a list');
-    return this.value.map((v, i) => new Json(v, `${this.name}[${i}]`));
-  }
-
-  private typed<T>(ok: (v: unknown) => boolean, want: string, optional: boolean): T | undefined {
-    if (this.isAbsent && optional) return undefined;
-    if (!ok(this.value)) throw this.wrong(want);
-    return this.value as T;
-  }
-
-  text(): string {
-    return this.typed<string>((v) => typeof v === 'string', 'a text', false)!;
-  }
-  optText(): string | undefined {
-    return this.typed<string>((v) => typeof v === 'string', 'a text', true);
-  }
-  int(): number {
-    return this.typed<number>((v) => Number.isInteger(v), 'an integer', false)!;
-  }
-  optInt(): number | undefined {
-    return this.typed<number>((v) => Number.isInteger(v), 'an integer', true);
-  }
-  bool(): boolean {
-    return this.typed<boolean>((v) => typeof v === 'boolean', 'a truth value', false)!;
-  }
-  optBool(): boolean | undefined {
-    return this.typed<boolean>((v) => typeof v === 'boolean', 'a truth value', true);
-  }
-
-  /** A record built by `fromMap` from this value, which must be an object. */
-  record<T>(fromMap: (map: unknown) => T | undefined): T {
-    const record = fromMap(this.object());
-    if (record === undefined) throw this.wrong('a record');
-    return record;
-  }
-
-  /** One record per element of this list, in order; every element must be an object. */
-  records<T>(fromMap: (map: unknown) => T | undefined): T[] {
-    return this.list().map((element) => element.record(fromMap));
-  }
-}
-
-/** A typed view of an answer's "data". */
-export function read(value: unknown, name = 'data'): Json {
-  return new Json(value, name);
 }
