@@ -76,7 +76,6 @@ function SeperatedHours() {
         controller={reservation.seperatedLessonsController}
         hint="عدد الحصص"
         width={widthPercent(60)}
-        error={reservation.seperatedLessonsError}
         autofocus
       />
       <HoursWidget />
