@@ -63,23 +63,46 @@ describe('a validation answer on the fields', () => {
     return { email, confirm, fields: { email, a: confirm, b: confirm } };
   };
 
-  it.each<[string, Record<string, unknown>, boolean, string | undefined, string | undefined]>([
-    ['a field not named loses its error', { a: ['ب'] }, true, undefined, undefined],
+  // [case, errors, restBesideFields, e-mail error, confirmation error, toast]
+  it.each<[string, Record<string, unknown>, boolean, ...(string | undefined)[]]>([
+    ['a field not named loses its error', { a: ['ب'] }, true, undefined, 'ب', undefined],
     [
-      'the first key of a field with a message wins',
-      { a: [{}], b: ['ب'] },
+      'the first key with a message wins',
+      { a: [{}], b: ['ب', 'ج'] },
       true,
+      undefined,
+      'ب',
+      undefined,
+    ],
+    [
+      'a key no field shows goes to the toast',
+      { email: ['أ'], phone: ['ج'] },
+      true,
+      'أ',
+      undefined,
+      'ج',
+    ],
+    [
+      'beside a field, only when asked',
+      { email: ['أ'], phone: ['ج'] },
+      false,
+      'أ',
       undefined,
       undefined,
     ],
-    ['a key no field shows goes to the toast', { email: ['أ'], phone: ['ج'] }, true, 'أ', 'ج'],
-    ['beside a field, only when asked', { email: ['أ'], phone: ['ج'] }, false, 'أ', undefined],
-    ['with no field named, the rest is seen', { phone: ['ج'] }, false, undefined, 'ج'],
-    ['an odd shape shows the generic text', { email: [{}] }, true, undefined, genericFailureText],
-  ])('%s', (_, errors, restBesideFields, emailError, toast) => {
-    const { email, fields } = form();
+    ['with no field named, the rest is seen', { phone: ['ج'] }, false, undefined, undefined, 'ج'],
+    [
+      'an odd shape shows the generic text',
+      { email: [{}] },
+      true,
+      undefined,
+      undefined,
+      genericFailureText,
+    ],
+  ])('%s', (_, errors, restBesideFields, emailError, confirmError, toast) => {
+    const { email, confirm, fields } = form();
     expect(showFieldErrors(new Failure({ errors }), fields, { restBesideFields })).toBe(toast);
-    expect(email.error).toBe(emailError);
+    expect([email.error, confirm.error]).toEqual([emailError, confirmError]);
   });
 
   it('keeps the fields as they are for a failure without validation messages', () => {
