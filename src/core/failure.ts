@@ -1,3 +1,4 @@
+import { firstMessage } from './fieldRules';
 import { hashOf, textOf } from './records';
 
 export const genericFailureText = 'حدث خطأ ما برجاء المحاولة مرة اخرى';
@@ -70,15 +71,4 @@ export function failureText(failure?: Failure): string {
   if (failure?.message) return failure.message;
   const first = failure?.errors ? firstMessage(Object.values(failure.errors)) : undefined;
   return first ?? genericFailureText;
-}
-
-function firstMessage(values: unknown[]): string | undefined {
-  for (const v of values) {
-    if (typeof v === 'string' && v !== '') return v;
-    if (Array.isArray(v)) {
-      const inner = firstMessage(v);
-      if (inner !== undefined) return inner;
-    }
-  }
-  return undefined;
 }

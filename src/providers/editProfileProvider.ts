@@ -4,7 +4,8 @@ import type { DialogHandle } from '../core/dialogs';
 import { failureText, genericFailureText, type Failure } from '../core/failure';
 import { debugLog } from '../core/log';
 import { restart } from '../core/restartableRoot';
-import type { TextController } from '../core/textController';
+import { digitsOnly, email, required } from '../core/fieldRules';
+import { textController, validateFields } from '../core/textController';
 import { showToast } from '../core/toast';
 import {
   Student,
@@ -17,7 +18,6 @@ import {
 } from '../models';
 import { AuthPresenter, type EditProfileViewContract } from '../presenter/core/authPresenter';
 import { SubjectsPresenter, type SubjectsViewContract } from '../presenter/core/subjectsPresenter';
-import type { Body } from '../repositories/frame';
 import type { DeviceFile } from '../services/deviceFile';
 import { FilePickerService } from '../services/filePickerService';
 import { colors } from '../core/theme';
@@ -39,9 +39,71 @@ export const editTexts = {
   subjects: 'برجاء اختيار المواد',
 } as const;
 
-// From the start of the text, with no end anchor: text may follow an address.
-const emailPattern = /^[a-zA-Z0-9`!#$%&'*+,\-./=?^_{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
-const digitsOnly = /^[0-9]+$/;
+export interface ProfileForm {
+  userType?: number;
+  userId?: number;
+  stageId?: number;
+  cityId?: number;
+  name: string;
+  phone: string;
+  email: string;
+  accountNo: string;
+  bankName: string;
+  iban: string;
+  accountHolder: string;
+  degree: string;
+  experienceYears: string;
+  professionalExperience: string;
+  stageIds?: (number | undefined)[];
+  subjectIds?: (number | undefined)[];
+  /** The new password as typed; blanks alone keep the old one. */
+  password: string;
+}
+
+/** The profile request, keys in the order the service takes them; texts lose their blanks. */
+export function profileUpdateBody(form: ProfileForm) {
+  const body: ProfileBody = {
+    userType: form.userType,
+    user_id: form.userId,
+    stage: form.stageId ?? null,
+    city_id: form.cityId ?? null,
+    name: form.name.trim(),
+    phone: form.phone.trim(),
+    email: form.email.trim(),
+    accountNo: form.accountNo.trim(),
+    bankName: form.bankName.trim(),
+    iban: form.iban.trim(),
+    accountHolder: form.accountHolder.trim(),
+    degree: form.degree.trim(),
+    experienceYears: form.experienceYears.trim(),
+    professionalExperience: form.professionalExperience.trim(),
+    stages: form.stageIds ?? null,
+    subjects: form.subjectIds ?? null,
+  };
+  // Blanks alone change nothing; any other password goes as typed, like at login.
+  if (form.password.trim() !== '') body.password = form.password;
+  return body;
+}
+
+type ProfileBody = {
+  userType?: number;
+  user_id?: number;
+  stage: number | null;
+  city_id: number | null;
+  name: string;
+  phone: string;
+  email: string;
+  accountNo: string;
+  bankName: string;
+  iban: string;
+  accountHolder: string;
+  degree: string;
+  experienceYears: string;
+  professionalExperience: string;
+  stages: (number | undefined)[] | null;
+  subjects: (number | undefined)[] | null;
+  password?: string;
+};
 
 /** One choice of the stages or subjects dialog. */
 export type Choice<V> = { value: V; label: string };
@@ -57,10 +119,6 @@ export type ChoiceDialogRequest<V> = {
 /** Opens the multi-choice dialog; given by the screen, as providers draw nothing. */
 export type ChoiceDialogOpener = <V>(request: ChoiceDialogRequest<V>) => DialogHandle;
 
-function field(text = ''): TextController {
-  return { text };
-}
-
 /** The profile form of either role; a successful edit restarts the interface. */
 export class EditProfileProvider
   extends BaseProvider
@@ -68,27 +126,17 @@ export class EditProfileProvider
 {
   presenter: AuthPresenter;
   image?: DeviceFile;
-  nameController: TextController;
-  emailController: TextController;
-  phoneController: TextController;
-  passwordController: TextController = field();
-  accountNoController: TextController;
-  accountHolderController: TextController;
-  ibanController: TextController;
-  bankNameController: TextController;
-  degreeController: TextController;
-  experienceYearsController: TextController;
-  professionalExperienceController: TextController;
-  nameError?: string;
-  emailError?: string;
-  phoneError?: string;
-  accountNoError?: string;
-  accountHolderError?: string;
-  ibanError?: string;
-  bankNameError?: string;
-  degreeError?: string;
-  experienceYearsError?: string;
-  professionalExperienceError?: string;
+  nameController;
+  emailController;
+  phoneController;
+  passwordController = textController();
+  accountNoController;
+  accountHolderController;
+  ibanController;
+  bankNameController;
+  degreeController;
+  experienceYearsController;
+  professionalExperienceController;
   stagesError?: string;
   subjectsError?: string;
   stages?: Stage[];
@@ -104,23 +152,64 @@ export class EditProfileProvider
     this.presenter = new AuthPresenter({ editProfileViewContract: this });
     const user = CurrentUser.instance.user;
     const teacher = user instanceof Teacher ? user : undefined;
-    this.nameController = field(user?.name);
-    this.emailController = field(user?.email);
-    this.phoneController = field(user?.phone);
-    this.accountNoController = field(teacher?.accountNo);
-    this.accountHolderController = field(teacher?.accountHolder);
-    this.ibanController = field(teacher?.iban);
-    this.bankNameController = field(teacher?.bankName);
-    this.degreeController = field(teacher?.degree);
-    this.experienceYearsController = field(
-      teacher?.experienceYears === undefined ? '' : String(teacher.experienceYears),
+    const t = editTexts;
+    this.nameController = textController(user?.name, required(t.name));
+    this.emailController = textController(user?.email, email(t.email));
+    this.phoneController = textController(user?.phone, (text) =>
+      text === '' || text.trim().length !== 9 ? t.phone : undefined,
     );
-    this.professionalExperienceController = field(teacher?.professionalExperience);
+    this.accountNoController = textController(teacher?.accountNo, digitsOnly(t.accountNo));
+    this.accountHolderController = textController(
+      teacher?.accountHolder,
+      required(t.accountHolder),
+    );
+    this.ibanController = textController(teacher?.iban, digitsOnly(t.iban));
+    this.bankNameController = textController(teacher?.bankName, required(t.bankName));
+    this.degreeController = textController(teacher?.degree, digitsOnly(t.degree));
+    this.experienceYearsController = textController(
+      teacher?.experienceYears === undefined ? '' : String(teacher.experienceYears),
+      digitsOnly(t.experienceYears),
+    );
+    this.professionalExperienceController = textController(
+      teacher?.professionalExperience,
+      digitsOnly(t.professionalExperience),
+    );
     this.stages = teacher?.stages;
     this.subjects = teacher?.subjects;
     this.stage = user instanceof Student ? user.stage : undefined;
     this.city = user?.city;
     this.appProvider = globalContext()?.appProvider;
+  }
+
+  get nameError(): string | undefined {
+    return this.nameController.error;
+  }
+  get emailError(): string | undefined {
+    return this.emailController.error;
+  }
+  get phoneError(): string | undefined {
+    return this.phoneController.error;
+  }
+  get accountNoError(): string | undefined {
+    return this.accountNoController.error;
+  }
+  get accountHolderError(): string | undefined {
+    return this.accountHolderController.error;
+  }
+  get ibanError(): string | undefined {
+    return this.ibanController.error;
+  }
+  get bankNameError(): string | undefined {
+    return this.bankNameController.error;
+  }
+  get degreeError(): string | undefined {
+    return this.degreeController.error;
+  }
+  get experienceYearsError(): string | undefined {
+    return this.experienceYearsController.error;
+  }
+  get professionalExperienceError(): string | undefined {
+    return this.professionalExperienceController.error;
   }
 
   get isStudent(): boolean {
@@ -202,52 +291,28 @@ export class EditProfileProvider
   }
 
   _validateStudent(): boolean {
-    const name = this.nameController.text;
-    const email = this.emailController.text;
-    const phone = this.phoneController.text;
-    this.nameError = name === '' ? editTexts.name : undefined;
-    this.emailError = emailPattern.test(email) ? undefined : editTexts.email;
-    this.phoneError = phone === '' || phone.trim().length !== 9 ? editTexts.phone : undefined;
+    const valid = validateFields([this.nameController, this.emailController, this.phoneController]);
     this.notifyListeners();
-    const valid =
-      this.nameError === undefined &&
-      this.emailError === undefined &&
-      this.phoneError === undefined;
     if (!valid) debugLog('invalid :  ');
     return valid;
   }
 
   _validateTeacher(): boolean {
     const first = this._validateStudent();
-    const digits = (c: TextController, text: string) =>
-      digitsOnly.test(c.text) ? undefined : text;
-    this.bankNameError = this.bankNameController.text === '' ? editTexts.bankName : undefined;
-    this.accountNoError = digits(this.accountNoController, editTexts.accountNo);
-    this.accountHolderError =
-      this.accountHolderController.text === '' ? editTexts.accountHolder : undefined;
-    this.ibanError = digits(this.ibanController, editTexts.iban);
-    this.degreeError = digits(this.degreeController, editTexts.degree);
-    this.experienceYearsError = digits(this.experienceYearsController, editTexts.experienceYears);
-    this.professionalExperienceError = digits(
+    const fields = validateFields([
+      this.bankNameController,
+      this.accountNoController,
+      this.accountHolderController,
+      this.ibanController,
+      this.degreeController,
+      this.experienceYearsController,
       this.professionalExperienceController,
-      editTexts.professionalExperience,
-    );
+    ]);
     this.stagesError = (this.stages ?? []).length === 0 ? editTexts.stages : undefined;
     this.subjectsError = (this.subjects ?? []).length === 0 ? editTexts.subjects : undefined;
     this.notifyListeners();
     const valid =
-      first &&
-      [
-        this.bankNameError,
-        this.accountNoError,
-        this.accountHolderError,
-        this.ibanError,
-        this.degreeError,
-        this.experienceYearsError,
-        this.professionalExperienceError,
-        this.stagesError,
-        this.subjectsError,
-      ].every((e) => e === undefined);
+      first && fields && this.stagesError === undefined && this.subjectsError === undefined;
     debugLog(String(valid));
     return valid;
   }
@@ -259,27 +324,25 @@ export class EditProfileProvider
     const valid = this.isStudent ? this._validateStudent() : this._validateTeacher();
     debugLog('valid: ', valid);
     if (!valid) return;
-    const password = this.passwordController.text;
-    const body: Body = {
+    const body = profileUpdateBody({
       userType: user.userType,
-      user_id: user.id,
-      stage: this.stage?.id ?? null,
-      city_id: this.city?.id ?? null,
-      name: this.nameController.text.trim(),
-      phone: this.phoneController.text.trim(),
-      email: this.emailController.text.trim(),
-      accountNo: this.accountNoController.text.trim(),
-      bankName: this.bankNameController.text.trim(),
-      iban: this.ibanController.text.trim(),
-      accountHolder: this.accountHolderController.text.trim(),
-      degree: this.degreeController.text.trim(),
-      experienceYears: this.experienceYearsController.text.trim(),
-      professionalExperience: this.professionalExperienceController.text.trim(),
-      stages: this.stages ? this.stages.map((s) => s.id) : null,
-      subjects: this.subjects ? this.subjects.map((s) => s.id) : null,
-    };
-    // Blanks alone change nothing; any other password goes as typed, like at login.
-    if (password.trim() !== '') body.password = password;
+      userId: user.id,
+      stageId: this.stage?.id,
+      cityId: this.city?.id,
+      name: this.nameController.text,
+      phone: this.phoneController.text,
+      email: this.emailController.text,
+      accountNo: this.accountNoController.text,
+      bankName: this.bankNameController.text,
+      iban: this.ibanController.text,
+      accountHolder: this.accountHolderController.text,
+      degree: this.degreeController.text,
+      experienceYears: this.experienceYearsController.text,
+      professionalExperience: this.professionalExperienceController.text,
+      stageIds: this.stages?.map((s) => s.id),
+      subjectIds: this.subjects?.map((s) => s.id),
+      password: this.passwordController.text,
+    });
     this.setState(ProviderState.Loading);
     void this.presenter.update(body, { file: this.image });
   };

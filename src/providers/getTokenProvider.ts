@@ -1,7 +1,8 @@
 import { BaseProvider, ProviderState } from '../core/baseProvider';
 import { failureText, type Failure } from '../core/failure';
 import { navigationService } from '../core/navigation';
-import type { TextController } from '../core/textController';
+import { required } from '../core/fieldRules';
+import { textController, validateField } from '../core/textController';
 import { AuthPresenter, type GetTokenview } from '../presenter/core/authPresenter';
 import { globalContext } from './globalContext';
 
@@ -10,8 +11,11 @@ export const resetEmailRequiredText = 'برجاء ادخال البريد الا
 /** The e-mail form that asks the service for a password-reset token. */
 export class GetTokenProvider extends BaseProvider implements GetTokenview {
   presenter: AuthPresenter;
-  emailError?: string;
-  emailController: TextController = { text: '' };
+  emailController = textController('', required(resetEmailRequiredText));
+
+  get emailError(): string | undefined {
+    return this.emailController.error;
+  }
 
   constructor() {
     super();
@@ -20,14 +24,11 @@ export class GetTokenProvider extends BaseProvider implements GetTokenview {
 
   getToken = (): void => {
     if (this.state === ProviderState.Loading) return;
-    const email = this.emailController.text;
-    if (email === '') {
-      this.emailError = resetEmailRequiredText;
+    if (!validateField(this.emailController)) {
       this.setState(ProviderState.Idle);
       return;
     }
-    this.emailError = undefined;
-    void this.presenter.getResetToken(email);
+    void this.presenter.getResetToken(this.emailController.text);
     this.setState(ProviderState.Loading);
   };
 
@@ -42,7 +43,7 @@ export class GetTokenProvider extends BaseProvider implements GetTokenview {
   }
 
   onGetTokenFailed(failure: Failure): void {
-    this.emailError = failureText(failure);
+    this.emailController.error = failureText(failure);
     this.setState(ProviderState.Idle);
   }
 

@@ -6,18 +6,30 @@ import { navigationService } from '../core/navigation';
 import { UserType, type User } from '../models';
 import { AuthPresenter, type LoginViewContract } from '../presenter/core/authPresenter';
 import { showToast } from '../core/toast';
-import type { TextController } from '../core/textController';
+import { required } from '../core/fieldRules';
+import { textController, validateFields } from '../core/textController';
 
 export const emailRequiredText = 'يجب ادخال بريد الاليكترونى';
 export const passwordRequiredText = 'يجب ادخال كلمة السر';
 
+/** The login request: both fields exactly as typed. */
+export function loginBody(email: string, password: string, rememberMe: boolean) {
+  return { email, password, remember_me: rememberMe };
+}
+
 export class LoginProvider extends BaseProvider implements LoginViewContract {
   presenter: AuthPresenter;
-  emailController: TextController = { text: '' };
-  passwordController: TextController = { text: '' };
-  emailError?: string;
-  passwordError?: string;
+  emailController = textController('', required(emailRequiredText));
+  passwordController = textController('', required(passwordRequiredText));
   rememerMe = true;
+
+  get emailError(): string | undefined {
+    return this.emailController.error;
+  }
+
+  get passwordError(): string | undefined {
+    return this.passwordController.error;
+  }
 
   constructor() {
     super();
@@ -26,15 +38,13 @@ export class LoginProvider extends BaseProvider implements LoginViewContract {
 
   /** Checks both fields (always both) and sends them as typed. */
   login = (): void => {
-    const email = this.emailController.text;
-    const password = this.passwordController.text;
-    this.emailError = email === '' ? emailRequiredText : undefined;
-    this.passwordError = password === '' ? passwordRequiredText : undefined;
-    if (this.emailError !== undefined || this.passwordError !== undefined) {
+    if (!validateFields([this.emailController, this.passwordController])) {
       this.setState(ProviderState.Idle);
       return;
     }
-    void this.presenter.login({ email, password, remember_me: this.rememerMe });
+    void this.presenter.login(
+      loginBody(this.emailController.text, this.passwordController.text, this.rememerMe),
+    );
     this.setState(ProviderState.Loading);
   };
 

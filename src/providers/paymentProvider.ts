@@ -1,9 +1,15 @@
 // The bank-transfer report that buys lesson credit, for both user types.
 import { BaseProvider, ProviderState } from '../core/baseProvider';
 import { CurrentUser } from '../core/currentUser';
-import { failureText, genericFailureText, type Failure } from '../core/failure';
+import { genericFailureText, type Failure } from '../core/failure';
+import { required } from '../core/fieldRules';
 import { navigationService } from '../core/navigation';
-import type { TextController } from '../core/textController';
+import {
+  showFieldErrors,
+  textController,
+  validateFields,
+  type TextController,
+} from '../core/textController';
 import { showToast } from '../core/toast';
 import { Student, Teacher } from '../models';
 import { PaymentPresenter, type PaymentViewContract } from '../presenter/core/paymentPresenter';
@@ -18,47 +24,67 @@ export const ibanRequiredText = 'برجاء ادخال رقم الايبان';
 export const bankNameRequiredText = 'برجاء ادخال اسم البنك';
 export const transactionDoneText = 'تم ارسال طلب التحويل بنجاح';
 
-type Field =
-  'firstName' | 'secondName' | 'familyName' | 'amount' | 'accountNo' | 'iban' | 'bankName';
+export interface TransactionForm {
+  firstName: string;
+  secondName: string;
+  familyName: string;
+  amount: string;
+  userType?: number;
+  userId?: number;
+  /** The sender's account: a teacher's saved one, or what a student typed. */
+  accountNo: string | null;
+  iban: string | null;
+  bankName: string | null;
+}
 
-/**
- * The service's field names whose messages go under a field. The account fields' errors are the
- * form's own (a student's empty fields) and stay as they are.
- */
-const answeredFields: [string, Field][] = [
-  ['first_name', 'firstName'],
-  ['last_name', 'secondName'],
-  ['family_name', 'familyName'],
-  ['paid', 'amount'],
-];
-
-function firstText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (Array.isArray(value)) {
-    const first = value.find((v) => typeof v === 'string');
-    return typeof first === 'string' ? first : undefined;
-  }
-  return undefined;
+/** The transfer report's fields; the names and amount go as typed. */
+export function transactionBody(form: TransactionForm) {
+  return {
+    first_name: form.firstName,
+    last_name: form.secondName,
+    family_name: form.familyName,
+    paid: form.amount,
+    user_type: form.userType,
+    user_id: form.userId,
+    account_no: form.accountNo,
+    iban: form.iban,
+    bank_name: form.bankName,
+  };
 }
 
 export class PaymentProvider extends BaseProvider implements PaymentViewContract {
-  firstNameController: TextController = { text: '' };
-  secondNameController: TextController = { text: '' };
-  familyNameController: TextController = { text: '' };
-  amountController: TextController = { text: '' };
-  accountNoController: TextController = { text: '' };
-  ibanController: TextController = { text: '' };
-  bankNameController: TextController = { text: '' };
+  firstNameController = textController('', required(firstNameRequiredText));
+  secondNameController = textController('', required(secondNameRequiredText));
+  familyNameController = textController('', required(familyNameRequiredText));
+  // An error without words: the field shows its error state only.
+  amountController = textController('', required(''));
+  accountNoController = textController('', required(accountNoRequiredText));
+  ibanController = textController('', required(ibanRequiredText));
+  bankNameController = textController('', required(bankNameRequiredText));
   transactionImage?: DeviceFile;
   presenter: PaymentPresenter;
 
-  firstNameError?: string;
-  secondNameError?: string;
-  familyNameError?: string;
-  amountError?: string;
-  accountNoError?: string;
-  ibanError?: string;
-  bankNameError?: string;
+  get firstNameError(): string | undefined {
+    return this.firstNameController.error;
+  }
+  get secondNameError(): string | undefined {
+    return this.secondNameController.error;
+  }
+  get familyNameError(): string | undefined {
+    return this.familyNameController.error;
+  }
+  get amountError(): string | undefined {
+    return this.amountController.error;
+  }
+  get accountNoError(): string | undefined {
+    return this.accountNoController.error;
+  }
+  get ibanError(): string | undefined {
+    return this.ibanController.error;
+  }
+  get bankNameError(): string | undefined {
+    return this.bankNameController.error;
+  }
 
   constructor() {
     super();
@@ -85,27 +111,21 @@ export class PaymentProvider extends BaseProvider implements PaymentViewContract
   };
 
   _validate(): boolean {
-    const empty = (c: TextController) => c.text === '';
-    this.firstNameError = empty(this.firstNameController) ? firstNameRequiredText : undefined;
-    this.secondNameError = empty(this.secondNameController) ? secondNameRequiredText : undefined;
-    this.familyNameError = empty(this.familyNameController) ? familyNameRequiredText : undefined;
-    // An error without words: the field shows its error state only.
-    this.amountError = empty(this.amountController) ? '' : undefined;
-    if (this.isStudent) {
-      this.accountNoError = empty(this.accountNoController) ? accountNoRequiredText : undefined;
-      this.ibanError = empty(this.ibanController) ? ibanRequiredText : undefined;
-      this.bankNameError = empty(this.bankNameController) ? bankNameRequiredText : undefined;
-    }
+    const fields: TextController[] = [
+      this.firstNameController,
+      this.secondNameController,
+      this.familyNameController,
+      this.amountController,
+    ];
+    // A teacher's account is the saved one: its fields are neither shown nor checked.
+    if (this.isStudent)
+      fields.push(this.accountNoController, this.ibanController, this.bankNameController);
+    const valid = validateFields(fields);
     this.notifyListeners();
-    return [
-      this.firstNameError,
-      this.secondNameError,
-      this.familyNameError,
-      this.amountError,
-      this.accountNoError,
-      this.ibanError,
-      this.bankNameError,
-    ].every((e) => e === undefined);
+    return (
+      valid &&
+      [this.accountNoError, this.ibanError, this.bankNameError].every((e) => e === undefined)
+    );
   }
 
   sendTransaction = (): void => {
@@ -114,17 +134,17 @@ export class PaymentProvider extends BaseProvider implements PaymentViewContract
     const user = CurrentUser.instance.user;
     const teacher = user instanceof Teacher ? user : undefined;
     this.setState(ProviderState.Loading);
-    const body = {
-      first_name: this.firstNameController.text,
-      last_name: this.secondNameController.text,
-      family_name: this.familyNameController.text,
-      paid: this.amountController.text,
-      user_type: user?.userType,
-      user_id: user?.id,
-      account_no: teacher ? (teacher.accountNo ?? null) : this.accountNoController.text.trim(),
+    const body = transactionBody({
+      firstName: this.firstNameController.text,
+      secondName: this.secondNameController.text,
+      familyName: this.familyNameController.text,
+      amount: this.amountController.text,
+      userType: user?.userType,
+      userId: user?.id,
+      accountNo: teacher ? (teacher.accountNo ?? null) : this.accountNoController.text.trim(),
       iban: teacher ? (teacher.iban ?? null) : this.ibanController.text.trim(),
-      bank_name: teacher ? (teacher.bankName ?? null) : this.bankNameController.text.trim(),
-    };
+      bankName: teacher ? (teacher.bankName ?? null) : this.bankNameController.text.trim(),
+    });
     void this.presenter.makeTrasaction(body, { file: this.transactionImage });
   };
 
@@ -134,24 +154,16 @@ export class PaymentProvider extends BaseProvider implements PaymentViewContract
   }
 
   onFailed(failure: Failure): void {
-    const errors = failure.errors;
-    let shown = false;
-    let elsewhere: string | undefined;
-    if (errors) {
-      for (const [key, field] of answeredFields) {
-        const text = firstText(errors[key]);
-        this[`${field}Error`] = text;
-        if (text !== undefined) shown = true;
-      }
-      // A message that no field shows (the account's, or a field this form lacks) goes to a toast.
-      elsewhere = Object.keys(errors)
-        .filter((key) => !answeredFields.some(([known]) => known === key))
-        .map((key) => firstText(errors[key]))
-        .find((text) => text !== undefined && text !== '');
-    }
+    // The account fields' errors are the form's own (a student's empty fields) and stay as they
+    // are; a message no field shows (the account's, or a field this form lacks) goes to a toast.
+    const toast = showFieldErrors(failure, {
+      first_name: this.firstNameController,
+      last_name: this.secondNameController,
+      family_name: this.familyNameController,
+      paid: this.amountController,
+    });
     this.setState(ProviderState.Idle);
-    if (elsewhere !== undefined) showToast(elsewhere);
-    else if (!shown) showToast(failureText(failure));
+    if (toast !== undefined) showToast(toast);
   }
 
   override dispose(): void {

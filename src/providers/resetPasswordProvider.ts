@@ -1,7 +1,8 @@
 import { BaseProvider, ProviderState } from '../core/baseProvider';
-import { failureText, type Failure } from '../core/failure';
+import type { Failure } from '../core/failure';
 import { navigationService } from '../core/navigation';
-import type { TextController } from '../core/textController';
+import { required } from '../core/fieldRules';
+import { showFieldErrors, textController, validateFields } from '../core/textController';
 import { showToast } from '../core/toast';
 import { AuthPresenter, type ResetPasswordView } from '../presenter/core/authPresenter';
 import { globalContext } from './globalContext';
@@ -10,21 +11,32 @@ export const newPasswordRequiredText = 'يجب ادخال كلمة السر';
 export const confirmRequiredText = 'يجب ادخال تأكيد كلمة السر';
 export const passwordsDifferText = 'كلمتى السر غير متطابقتين';
 
-/** The first message the service gave for `key`, if any. */
-function firstMessage(errors: Record<string, unknown>, key: string): string | undefined {
-  const value = errors[key];
-  const first = Array.isArray(value) ? value[0] : value;
-  return typeof first === 'string' && first !== '' ? first : undefined;
+/** The reset request: the new password twice, exactly as typed. */
+export function resetPasswordBody(
+  email: string,
+  token: string | null,
+  password: string,
+  confirmation: string,
+) {
+  return { email, token, password, password_confirmation: confirmation };
 }
 
 /** The new password form; sends it with the e-mail and the token of the request before. */
 export class ResetPasswordProvider extends BaseProvider implements ResetPasswordView {
-  passwordController: TextController = { text: '' };
-  confirmController: TextController = { text: '' };
-  passwordError?: string;
-  confirmError?: string;
+  passwordController = textController('', required(newPasswordRequiredText));
+  confirmController = textController('', required(confirmRequiredText), (text) =>
+    text === this.passwordController.text ? undefined : passwordsDifferText,
+  );
   email: string;
   presenter: AuthPresenter;
+
+  get passwordError(): string | undefined {
+    return this.passwordController.error;
+  }
+
+  get confirmError(): string | undefined {
+    return this.confirmController.error;
+  }
 
   constructor(email: string) {
     super();
@@ -34,23 +46,19 @@ export class ResetPasswordProvider extends BaseProvider implements ResetPassword
 
   resetPassword = (): void => {
     if (this.state === ProviderState.Loading) return;
-    const password = this.passwordController.text;
-    const confirmation = this.confirmController.text;
-    this.passwordError = password === '' ? newPasswordRequiredText : undefined;
-    if (confirmation === '') this.confirmError = confirmRequiredText;
-    else if (confirmation !== password) this.confirmError = passwordsDifferText;
-    else this.confirmError = undefined;
-    if (this.passwordError !== undefined || this.confirmError !== undefined) {
+    if (!validateFields([this.passwordController, this.confirmController])) {
       this.setState(ProviderState.Idle);
       return;
     }
     this.setState(ProviderState.Loading);
-    void this.presenter.resetPassword({
-      email: this.email,
-      token: globalContext()?.forgetPasswordProvider.token ?? null,
-      password,
-      password_confirmation: confirmation,
-    });
+    void this.presenter.resetPassword(
+      resetPasswordBody(
+        this.email,
+        globalContext()?.forgetPasswordProvider.token ?? null,
+        this.passwordController.text,
+        this.confirmController.text,
+      ),
+    );
   };
 
   onResetPasswordSuccess(): void {
@@ -59,19 +67,18 @@ export class ResetPasswordProvider extends BaseProvider implements ResetPassword
   }
 
   onResetPasswordFailed(failure: Failure): void {
-    const errors = failure.errors;
-    if (errors === undefined) {
-      showToast(failureText(failure));
-    } else {
-      this.passwordError = firstMessage(errors, 'password');
-      this.confirmError =
-        firstMessage(errors, 'password_confirmation') ??
-        firstMessage(errors, 'password_confiramtion');
-      // Messages for fields this form does not show (e-mail, token) must still be seen.
-      if (this.passwordError === undefined && this.confirmError === undefined) {
-        showToast(failureText(failure));
-      }
-    }
+    // Messages for fields this form does not show (e-mail, token) are seen while no field
+    // shows one. The service has spelt the confirmation's key both ways.
+    const toast = showFieldErrors(
+      failure,
+      {
+        password: this.passwordController,
+        password_confirmation: this.confirmController,
+        password_confiramtion: this.confirmController,
+      },
+      { restBesideFields: false },
+    );
+    if (toast !== undefined) showToast(toast);
     this.setState(ProviderState.Idle);
   }
 

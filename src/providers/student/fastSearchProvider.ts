@@ -5,7 +5,8 @@ import { failureText, type Failure } from '../../core/failure';
 import { debugLog } from '../../core/log';
 import { navigationService } from '../../core/navigation';
 import { screenInFront } from '../../core/screenInFront';
-import type { TextController } from '../../core/textController';
+import { required } from '../../core/fieldRules';
+import { textController, validateField } from '../../core/textController';
 import { showToast } from '../../core/toast';
 import {
   PaymentMethod,
@@ -20,18 +21,39 @@ import {
 } from '../../presenter/student/recentPresenter';
 
 export const requestSentText = 'تم ارسال الطلب فى انتظار قبول المعلمين';
+export const titleRequiredText = 'برجاء ادخال عنوان الطلب';
+
+/** The quick request: the title as typed, the subject, the way of payment and the level. */
+export function fastRequestBody(
+  userId: number | undefined,
+  title: string,
+  subject: Subject | undefined,
+  paymentMethod: PaymentMethodModel,
+  level: Level,
+) {
+  return {
+    user_id: userId ?? null,
+    title,
+    subject_id: subject?.id ?? null,
+    payment_method_id: paymentMethod.id,
+    level: level.id ?? null,
+  };
+}
 
 export class FastSearchProvider extends BaseProvider implements FastRequestViewContract {
   presenter: RecentPresenter;
-  titleController: TextController = { text: '' };
+  titleController = textController('', required(titleRequiredText));
   level: Level;
   subject?: Subject;
   readonly paymentMethods: readonly PaymentMethodModel[] = paymentMethodChoices;
   paymentMethod: PaymentMethodModel = paymentMethodChoices[0]!;
-  isTitleValid = true;
   isSubjectValid = true;
   /** Whether this form is still in front for the request's answer. */
   private inFront?: () => boolean;
+
+  get isTitleValid(): boolean {
+    return this.titleController.error === undefined;
+  }
 
   constructor(level: Level) {
     super();
@@ -57,22 +79,22 @@ export class FastSearchProvider extends BaseProvider implements FastRequestViewC
   }
 
   private validate(): boolean {
-    this.isTitleValid = this.titleController.text !== '';
+    const title = validateField(this.titleController);
     this.isSubjectValid = this.subject !== undefined;
     this.notifyListeners();
-    return this.isTitleValid && this.isSubjectValid;
+    return title && this.isSubjectValid;
   }
 
   makeRequest = (): void => {
     if (this.state === ProviderState.Loading) return;
     if (!this.validate()) return;
-    const body = {
-      user_id: CurrentUser.instance.user?.id ?? null,
-      title: this.titleController.text,
-      subject_id: this.subject?.id ?? null,
-      payment_method_id: this.paymentMethod.id,
-      level: this.level.id ?? null,
-    };
+    const body = fastRequestBody(
+      CurrentUser.instance.user?.id,
+      this.titleController.text,
+      this.subject,
+      this.paymentMethod,
+      this.level,
+    );
     debugLog(body);
     this.setState(ProviderState.Loading);
     this.inFront = screenInFront(this);

@@ -17,6 +17,20 @@ export const ratingSentText = 'تم ارسال التقييم';
 /** How long the cash confirmation shows its progress. */
 export const paidConfirmationMs = 1000;
 
+/** The rating request; an empty comment goes as four blanks, which the service takes. */
+export function ratingBody(lesson: Lesson, rating: number | undefined, comment: string) {
+  const value = rating ?? 0;
+  const text = comment.trim();
+  return {
+    rate: value,
+    rating: value,
+    comment: text === '' ? '    ' : text,
+    student_id: lesson.student?.id ?? null,
+    teacher_id: lesson.teacher?.id ?? null,
+    lesson_id: lesson.id ?? null,
+  };
+}
+
 export class LessonOverViewProvider extends BaseProvider implements LessonOverviewContract {
   presenter: RecentPresenter;
   lesson: Lesson;
@@ -57,16 +71,7 @@ export class LessonOverViewProvider extends BaseProvider implements LessonOvervi
 
   rate = (): void => {
     if (this.state === ProviderState.Loading) return;
-    const value = this.selectedRating ?? 0;
-    const comment = this.commentController.text.trim();
-    const body = {
-      rate: value,
-      rating: value,
-      comment: comment === '' ? '    ' : comment,
-      student_id: this.lesson.student?.id ?? null,
-      teacher_id: this.lesson.teacher?.id ?? null,
-      lesson_id: this.lesson.id ?? null,
-    };
+    const body = ratingBody(this.lesson, this.selectedRating, this.commentController.text);
     debugLog(body);
     this.setState(ProviderState.Loading);
     this.inFront = screenInFront(this);

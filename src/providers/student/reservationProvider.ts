@@ -37,6 +37,7 @@ export const lastPickableDate = () => new Date(2050, 0, 1);
 /** A text field whose every change runs `onChange` (the field writes `text` as typed). */
 export class ListenedTextController implements TextController {
   private value = '';
+  error?: string;
 
   constructor(private readonly onChange: () => void) {}
 
@@ -81,7 +82,14 @@ export class ReservationProvider extends BaseProvider implements StudentReservat
   paymentMethod: PaymentMethod = PaymentMethod.Transaction;
   packageType: PackageType = PackageType.SeperatedHours;
   readonly allHours: readonly number[] = Array.from({ length: 15 }, (_, i) => 8 + i);
-  seperatedLessonsError?: string;
+  /** Shown under the lessons field, so kept by it. */
+  get seperatedLessonsError(): string | undefined {
+    return this.seperatedLessonsController.error;
+  }
+
+  set seperatedLessonsError(error: string | undefined) {
+    this.seperatedLessonsController.error = error;
+  }
   presenter: StudentReservationPresenter;
   reservedHours: number[] = [];
   selectedHour?: number;

@@ -1,13 +1,18 @@
 // The student sign-up form, sent with the phone number verified by SMS code.
 import { BaseProvider, ProviderState } from '../../core/baseProvider';
 import { setCurrentUser } from '../../core/currentUser';
-import { failureText, type Failure } from '../../core/failure';
+import type { Failure } from '../../core/failure';
+import { email, required } from '../../core/fieldRules';
 import { navigationService } from '../../core/navigation';
-import type { TextController } from '../../core/textController';
+import {
+  showFieldErrors,
+  textController,
+  validateFields,
+  type ErrorHolder,
+} from '../../core/textController';
 import { showToast } from '../../core/toast';
 import { UserType, type City, type GenderModel, type Stage, type Student } from '../../models';
 import { AuthPresenter, type RegisterViewContract } from '../../presenter/core/authPresenter';
-import { studentRegistrationBody } from '../../repositories/implementation/accountBodies';
 import type { AppProvider } from '../appProvider';
 import type { PhoneAuthProvider } from '../phoneAuthProvider';
 
@@ -22,33 +27,62 @@ export const studentFormTexts = {
   gender: 'برجاء اختيار الجنس',
 } as const;
 
-// Anchored at the start only: text after a matching address is allowed.
-const emailPattern = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
-
-/** The first message the service gave for `key`, if any. */
-function firstError(errors: Record<string, unknown>, key: string): string | undefined {
-  const value = errors[key];
-  const first = Array.isArray(value) ? value[0] : value;
-  return first === undefined || first === null ? undefined : String(first);
+export interface StudentRegistrationForm {
+  name: string;
+  email: string;
+  password: string;
+  /** The verified number, as kept after the SMS check. */
+  phone: string;
+  cityId?: number;
+  stageId?: number;
+  gender?: number;
 }
 
-const fieldKeys = ['email', 'password', 'name', 'city', 'stage'] as const;
+/**
+ * The sign-up request, keys in the order the service takes them. The name and e-mail lose their
+ * surrounding blanks; the password never does: it must reach the service exactly as typed, or
+ * the user could not sign in with it later.
+ */
+export function studentRegistrationBody(form: StudentRegistrationForm) {
+  return {
+    name: form.name.trim(),
+    email: form.email.trim(),
+    password: form.password,
+    phone: form.phone,
+    city_id: form.cityId ?? null,
+    stage: form.stageId ?? null,
+    gender: form.gender ?? null,
+  };
+}
 
 export class StudentAuthenticationProvider extends BaseProvider implements RegisterViewContract {
   presenter: AuthPresenter;
-  nameController: TextController = { text: '' };
-  emailController: TextController = { text: '' };
-  passwordController: TextController = { text: '' };
+  nameController = textController('', required(studentFormTexts.name));
+  emailController = textController('', email(studentFormTexts.email));
+  // The password is sent as typed, so blanks at its ends would make a password login cannot
+  // match: refused with the length text.
+  passwordController = textController('', (text) =>
+    text.length < 4 || text.trim() !== text ? studentFormTexts.password : undefined,
+  );
   gender?: GenderModel;
   city?: City;
   stage?: Stage;
-  nameError?: string;
   genderError?: string;
-  emailError?: string;
-  passwordError?: string;
   cityError?: string;
   stageError?: string;
   termsError?: string;
+
+  get nameError(): string | undefined {
+    return this.nameController.error;
+  }
+
+  get emailError(): string | undefined {
+    return this.emailController.error;
+  }
+
+  get passwordError(): string | undefined {
+    return this.passwordController.error;
+  }
 
   constructor(
     private readonly appProvider: AppProvider,
@@ -75,27 +109,22 @@ export class StudentAuthenticationProvider extends BaseProvider implements Regis
 
   private validateStudent(): boolean {
     const t = studentFormTexts;
-    const password = this.passwordController.text;
     this.termsError = this.appProvider.termsAccepted ? undefined : t.terms;
-    this.emailError = emailPattern.test(this.emailController.text) ? undefined : t.email;
-    this.nameError = this.nameController.text === '' ? t.name : undefined;
-    // The password is sent as typed, so blanks at its ends would make a password login cannot
-    // match: refused with the length text.
-    this.passwordError =
-      password.length < 4 || password.trim() !== password ? t.password : undefined;
+    const fields = validateFields([
+      this.emailController,
+      this.nameController,
+      this.passwordController,
+    ]);
     this.cityError = this.city === undefined ? t.city : undefined;
     this.stageError = this.stage === undefined ? t.stage : undefined;
     this.genderError = this.gender === undefined ? t.gender : undefined;
     this.setState(ProviderState.Idle);
-    return [
-      this.termsError,
-      this.emailError,
-      this.nameError,
-      this.passwordError,
-      this.cityError,
-      this.stageError,
-      this.genderError,
-    ].every((e) => e === undefined);
+    return (
+      fields &&
+      [this.termsError, this.cityError, this.stageError, this.genderError].every(
+        (e) => e === undefined,
+      )
+    );
   }
 
   sudentRegister = (): void => {
@@ -125,20 +154,24 @@ export class StudentAuthenticationProvider extends BaseProvider implements Regis
   }
 
   onFailed(failure: Failure): void {
-    const errors = failure.errors;
-    if (errors === undefined) {
-      showToast(failureText(failure));
-    } else {
-      this.emailError = firstError(errors, 'email');
-      this.passwordError = firstError(errors, 'password');
-      this.nameError = firstError(errors, 'name');
-      this.cityError = firstError(errors, 'city');
-      this.stageError = firstError(errors, 'stage');
-      // An answer about none of the form's fields (the phone, say) would otherwise show nothing.
-      if (!fieldKeys.some((key) => firstError(errors, key) !== undefined)) {
-        showToast(failureText(failure));
-      }
-    }
+    const city: ErrorHolder = { error: this.cityError };
+    const stage: ErrorHolder = { error: this.stageError };
+    // An answer about none of the form's fields (the phone, say) goes to a toast; beside a
+    // field's message it is not repeated.
+    const toast = showFieldErrors(
+      failure,
+      {
+        email: this.emailController,
+        password: this.passwordController,
+        name: this.nameController,
+        city,
+        stage,
+      },
+      { restBesideFields: false },
+    );
+    this.cityError = city.error;
+    this.stageError = stage.error;
+    if (toast !== undefined) showToast(toast);
     this.setState(ProviderState.Idle);
   }
 

@@ -3,8 +3,9 @@ import { BaseProvider, ProviderState } from '../../core/baseProvider';
 import { setCurrentUser } from '../../core/currentUser';
 import { closeDialog } from '../../core/dialogs';
 import { failureText, genericFailureText, type Failure } from '../../core/failure';
+import { digitsOnly, email, firstMessage, required } from '../../core/fieldRules';
 import { navigationService } from '../../core/navigation';
-import type { TextController } from '../../core/textController';
+import { textController, validateFields } from '../../core/textController';
 import { showToast } from '../../core/toast';
 import {
   UserType,
@@ -23,27 +24,69 @@ import { FilePickerService } from '../../services/filePickerService';
 import type { DeviceFile } from '../../services/deviceFile';
 import { globalContext } from '../globalContext';
 
-const emailPattern = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
-const digitsOnly = /^[0-9]+$/;
-
 export const termsRequiredText = 'برجاء الموافقة على الشروط';
 
-const text = (): TextController => ({ text: '' });
+export interface TeacherRegistrationForm {
+  name: string;
+  email: string;
+  password: string;
+  phone: string;
+  experienceYears: string;
+  professionalExperience: string;
+  degree: string;
+  bankName: string;
+  accountNo: string;
+  accountHolder: string;
+  iban: string;
+  stageIds: number[];
+  subjectIds: number[];
+  cityId?: number;
+  gender?: number;
+}
+
+/**
+ * The sign-up fields, in the order the service takes them. The name and e-mail lose their
+ * surrounding blanks; the password goes as typed (its length rule was checked on this text).
+ */
+export function teacherRegistrationBody(form: TeacherRegistrationForm) {
+  return {
+    name: form.name.trim(),
+    email: form.email.trim(),
+    password: form.password,
+    phone: form.phone,
+    experienceYears: form.experienceYears,
+    professionalExperience: form.professionalExperience,
+    degree: form.degree,
+    bankName: form.bankName,
+    accountNo: form.accountNo,
+    accountHolder: form.accountHolder,
+    iban: form.iban,
+    stages: form.stageIds,
+    subjects: form.subjectIds,
+    city_id: form.cityId ?? 0,
+    gender: form.gender ?? 0,
+  };
+}
 
 export class TeacherAuthenticationProvider
   extends BaseProvider
   implements RegisterTeacherView, SubjectsViewContract
 {
-  userNameController = text();
-  emailController = text();
-  passwordController = text();
-  experienceYearsController = text();
-  professionalExperienceController = text();
-  degreeController = text();
-  bankNameController = text();
-  accountNoController = text();
-  ibanController = text();
-  accountHolderController = text();
+  userNameController = textController('', required('برجاء ادخال اسم المستخدم'));
+  emailController = textController('', email('برجاء ادخال بريد اليكترونى صحيح'));
+  passwordController = textController('', (text) =>
+    text.length < 4 ? 'طول كلمة السر يجب الا يقل عن 4 حروف او ارقام' : undefined,
+  );
+  experienceYearsController = textController('', digitsOnly('يجب تحديد سنوات الخبرة (أرقام فقط)'));
+  professionalExperienceController = textController(
+    '',
+    digitsOnly('يجب تحديد الخبرة العملية (أرقام فقط)'),
+  );
+  degreeController = textController('', digitsOnly('يجب اختيار الدرجة العلمية (أرقام فقط)'));
+  bankNameController = textController('', required('برجاء ادخال اسم البنك'));
+  accountNoController = textController('', digitsOnly('برجاء ادخال رقم الحساب (أرقام فقط)'));
+  ibanController = textController('', digitsOnly('برجاء ادخال رقم الايبان (أرقام فقط)'));
+  accountHolderController = textController('', required('برجاء ادخال اسم صاحب الحساب'));
 
   region?: City;
   gender?: GenderModel;
@@ -52,22 +95,43 @@ export class TeacherAuthenticationProvider
   stageSubjects: Subject[] = [];
   document?: DeviceFile;
 
-  userNameError?: string;
-  emailError?: string;
-  passwordError?: string;
   genderError?: string;
-  bankNameError?: string;
-  accountNoError?: string;
-  ibanError?: string;
-  accountHolderError?: string;
   regionError?: string;
   documentError?: string;
-  experienceYearsError?: string;
   stagesError?: string;
   subjectsError?: string;
-  professionalExperienceError?: string;
-  degreeError?: string;
   termsError?: string;
+
+  get userNameError(): string | undefined {
+    return this.userNameController.error;
+  }
+  get emailError(): string | undefined {
+    return this.emailController.error;
+  }
+  get passwordError(): string | undefined {
+    return this.passwordController.error;
+  }
+  get bankNameError(): string | undefined {
+    return this.bankNameController.error;
+  }
+  get accountNoError(): string | undefined {
+    return this.accountNoController.error;
+  }
+  get ibanError(): string | undefined {
+    return this.ibanController.error;
+  }
+  get accountHolderError(): string | undefined {
+    return this.accountHolderController.error;
+  }
+  get experienceYearsError(): string | undefined {
+    return this.experienceYearsController.error;
+  }
+  get professionalExperienceError(): string | undefined {
+    return this.professionalExperienceController.error;
+  }
+  get degreeError(): string | undefined {
+    return this.degreeController.error;
+  }
 
   presenter: AuthPresenter;
 
@@ -120,64 +184,37 @@ export class TeacherAuthenticationProvider
 
   /** Step 1: rules 1 to 10, all checked at once. */
   validate1 = (): boolean => {
-    const digits = (c: TextController) => digitsOnly.test(c.text);
-    this.userNameError = this.rule(this.userNameController.text === '', 'برجاء ادخال اسم المستخدم');
-    this.emailError = this.rule(
-      !emailPattern.test(this.emailController.text),
-      'برجاء ادخال بريد اليكترونى صحيح',
-    );
-    this.passwordError = this.rule(
-      this.passwordController.text.length < 4,
-      'طول كلمة السر يجب الا يقل عن 4 حروف او ارقام',
-    );
+    const fields = validateFields([
+      this.userNameController,
+      this.emailController,
+      this.passwordController,
+      this.bankNameController,
+      this.accountNoController,
+      this.ibanController,
+      this.accountHolderController,
+    ]);
     this.genderError = this.rule(this.gender === undefined, 'برجاء اختيار الجنس');
-    this.bankNameError = this.rule(this.bankNameController.text === '', 'برجاء ادخال اسم البنك');
-    this.accountNoError = this.rule(
-      !digits(this.accountNoController),
-      'برجاء ادخال رقم الحساب (أرقام فقط)',
-    );
-    this.ibanError = this.rule(!digits(this.ibanController), 'برجاء ادخال رقم الايبان (أرقام فقط)');
-    this.accountHolderError = this.rule(
-      this.accountHolderController.text === '',
-      'برجاء ادخال اسم صاحب الحساب',
-    );
     this.regionError = this.rule(!this.region?.name, 'يجب اختيار المنطقة');
     this.documentError = this.rule(this.document === undefined, 'يجب اختيار الوثيقة');
     this.notifyListeners();
-    return [
-      this.userNameError,
-      this.emailError,
-      this.passwordError,
-      this.genderError,
-      this.bankNameError,
-      this.accountNoError,
-      this.ibanError,
-      this.accountHolderError,
-      this.regionError,
-      this.documentError,
-    ].every((e) => e === undefined);
+    return (
+      fields &&
+      [this.genderError, this.regionError, this.documentError].every((e) => e === undefined)
+    );
   };
 
   /** Both steps: rules 1 to 15, and the terms box ticked. */
   validate = (): boolean => {
     const first = this.validate1();
-    const digits = (c: TextController) => digitsOnly.test(c.text);
-    this.experienceYearsError = this.rule(
-      !digits(this.experienceYearsController),
-      'يجب تحديد سنوات الخبرة (أرقام فقط)',
-    );
+    const fields = validateFields([
+      this.experienceYearsController,
+      this.professionalExperienceController,
+      this.degreeController,
+    ]);
     this.stagesError = this.rule(this.stages.length === 0, 'يجب اختيار المراحل التى يتم تدريسها');
     this.subjectsError = this.rule(
       this.subjects.length === 0,
       'يجب اختيار المواد التى يتم تدريسها',
-    );
-    this.professionalExperienceError = this.rule(
-      !digits(this.professionalExperienceController),
-      'يجب تحديد الخبرة العملية (أرقام فقط)',
-    );
-    this.degreeError = this.rule(
-      !digits(this.degreeController),
-      'يجب اختيار الدرجة العلمية (أرقام فقط)',
     );
     this.termsError = this.rule(
       globalContext()?.appProvider.termsAccepted !== true,
@@ -186,14 +223,8 @@ export class TeacherAuthenticationProvider
     this.notifyListeners();
     return (
       first &&
-      [
-        this.experienceYearsError,
-        this.stagesError,
-        this.subjectsError,
-        this.professionalExperienceError,
-        this.degreeError,
-        this.termsError,
-      ].every((e) => e === undefined)
+      fields &&
+      [this.stagesError, this.subjectsError, this.termsError].every((e) => e === undefined)
     );
   };
 
@@ -201,10 +232,9 @@ export class TeacherAuthenticationProvider
   register = (): void => {
     if (this.state === ProviderState.Loading) return;
     if (!this.validate() || !this.document) return;
-    const body = {
-      name: this.userNameController.text.trim(),
-      email: this.emailController.text.trim(),
-      // As typed: the length rule was checked on this text.
+    const body = teacherRegistrationBody({
+      name: this.userNameController.text,
+      email: this.emailController.text,
       password: this.passwordController.text,
       phone: globalContext()?.phoneAuthProvider.phone ?? '',
       experienceYears: this.experienceYearsController.text,
@@ -214,11 +244,11 @@ export class TeacherAuthenticationProvider
       accountNo: this.accountNoController.text,
       accountHolder: this.accountHolderController.text,
       iban: this.ibanController.text,
-      stages: this.stages.map((s) => s.id ?? 0),
-      subjects: this.subjects.map((s) => s.id ?? 0),
-      city_id: this.region?.id ?? 0,
-      gender: this.gender?.id ?? 0,
-    };
+      stageIds: this.stages.map((s) => s.id ?? 0),
+      subjectIds: this.subjects.map((s) => s.id ?? 0),
+      cityId: this.region?.id,
+      gender: this.gender?.id,
+    });
     this.setState(ProviderState.Loading);
     void this.presenter.teacherRegister(body, this.document);
   };
@@ -234,7 +264,8 @@ export class TeacherAuthenticationProvider
   onFailed(failure: Failure): void {
     const fields = failure.errors ? Object.values(failure.errors) : [];
     if (fields.length === 0) showToast(failureText(failure));
-    else this.message = firstFieldMessage(fields);
+    // Shown on the form, as the first text message of the answer.
+    else this.message = firstMessage(fields) ?? genericFailureText;
     this.setState(ProviderState.Idle);
   }
 
@@ -265,10 +296,4 @@ export class TeacherAuthenticationProvider
     }
     super.dispose();
   }
-}
-
-function firstFieldMessage(fields: unknown[]): string | undefined {
-  const first = fields[0];
-  if (Array.isArray(first)) return first.find((m): m is string => typeof m === 'string');
-  return typeof first === 'string' ? first : undefined;
 }

@@ -14,12 +14,7 @@ import {
   type ResetPasswordView,
 } from '../../presenter/core/authPresenter';
 import { DeviceFile } from '../../services/deviceFile';
-import {
-  profileUpdateBody,
-  studentRegistrationBody,
-  teacherRegistrationBody,
-  type ProfileForm,
-} from './accountBodies';
+import type { Body } from '../frame';
 import { AuthRepositoryImpl } from './authRepositoryImpl';
 
 const fake = withFakeService();
@@ -51,20 +46,21 @@ async function canSignIn(email: string, password: string) {
   return view.calls[0]?.[0] === 'onLoginSuccess';
 }
 
-const studentForm = {
-  name: '  سارة علي ',
-  email: ' sara@darsino.test ',
+// Bodies as their providers build them (and test them).
+const studentBody: Body = {
+  name: 'سارة علي',
+  email: 'sara@darsino.test',
   password: '  pass word ',
   phone: '559998877',
-  cityId: 1,
-  stageId: 1,
+  city_id: 1,
+  stage: 1,
   gender: 2,
 };
 
 describe('student registration', () => {
   it('posts the form in order, builds the student and remembers it, without push set-up', async () => {
     const view = recordingView<RegisterViewContract>();
-    const body = studentRegistrationBody(studentForm);
+    const body = studentBody;
 
     await new AuthPresenter({ authViewContract: view }).registerStudent(body);
 
@@ -100,9 +96,7 @@ describe('student registration', () => {
       body: { status: true, data: { user: { id: 40, name: 'x', userType: 2, token: 't' } } },
     });
 
-    const student = valueOf(
-      await repository().registerStudent(studentRegistrationBody(studentForm)),
-    );
+    const student = valueOf(await repository().registerStudent(studentBody));
 
     expect(student).toBeInstanceOf(Student);
     expect(storedRecord()).toEqual({ rememberToken: null, userType: 1 });
@@ -110,7 +104,7 @@ describe('student registration', () => {
 
   it('passes the field errors of a taken e-mail on and remembers nothing', async () => {
     const view = recordingView<RegisterViewContract>();
-    const body = studentRegistrationBody({ ...studentForm, email: 'student@darsino.test' });
+    const body = { ...studentBody, email: 'student@darsino.test' };
 
     await new AuthPresenter({ authViewContract: view }).registerStudent(body);
 
@@ -126,26 +120,22 @@ describe('student registration', () => {
     ['an answer without "user"', { status: true, data: {} }, genericFailureText],
   ])('ends %s in its failure', async (_, body, message) => {
     await fake.fault({ path: '/register', body });
-    const failure = failureOf(
-      await repository().registerStudent(studentRegistrationBody(studentForm)),
-    );
+    const failure = failureOf(await repository().registerStudent(studentBody));
     expect(failure.message).toBe(message);
     expect(storedRecord()).toBeUndefined();
   });
 
   it('fails with the store failure when the record cannot be written', async () => {
     fake.device.store.failWrites = true;
-    const failure = failureOf(
-      await repository().registerStudent(studentRegistrationBody(studentForm)),
-    );
+    const failure = failureOf(await repository().registerStudent(studentBody));
     expect(failure.message).toBe(genericFailureText);
   });
 });
 
 describe('teacher registration', () => {
   const document = () => new DeviceFile('/cache/ImagePicker/degree.jpg', new Blob(['scan']));
-  const teacherForm = {
-    name: ' خالد ',
+  const teacherBody: Body = {
+    name: 'خالد',
     email: 'khaled@darsino.test',
     password: ' 123456 ',
     phone: '558887766',
@@ -156,19 +146,16 @@ describe('teacher registration', () => {
     accountNo: '1234',
     accountHolder: 'خالد',
     iban: '5566',
-    stageIds: [1],
-    subjectIds: [1, 2],
-    cityId: 2,
+    stages: [1],
+    subjects: [1, 2],
+    city_id: 2,
     gender: 1,
   };
 
   it('uploads the fields in order with the document, builds the teacher and remembers it', async () => {
     const view = recordingView<RegisterTeacherView>();
 
-    await new AuthPresenter({ teacherView: view }).teacherRegister(
-      teacherRegistrationBody(teacherForm),
-      document(),
-    );
+    await new AuthPresenter({ teacherView: view }).teacherRegister(teacherBody, document());
 
     const [name, [teacher]] = view.calls[0];
     expect(name).toBe('onRegisterTeacherSuccess');
@@ -206,16 +193,12 @@ describe('teacher registration', () => {
       path: '/teacher/register',
       body: { status: true, data: { user: { id: 41, userType: 1, remember_token: 'r' } } },
     });
-    const teacher = valueOf(
-      await repository().registerTeacher(teacherRegistrationBody(teacherForm), document()),
-    );
+    const teacher = valueOf(await repository().registerTeacher(teacherBody, document()));
     expect(teacher).toBeInstanceOf(Teacher);
     expect(storedRecord()).toEqual({ rememberToken: 'r', userType: 2 });
 
     await fake.fault({ path: '/teacher/register', body: { status: true, data: { user: [] } } });
-    const failure = failureOf(
-      await repository().registerTeacher(teacherRegistrationBody(teacherForm), document()),
-    );
+    const failure = failureOf(await repository().registerTeacher(teacherBody, document()));
     expect(failure.message).toMatch(/^Error: .*user/);
   });
 });
@@ -307,12 +290,12 @@ describe('password reset', () => {
 });
 
 describe('profile update', () => {
-  const form = (user: Student | Teacher, changes: Partial<ProfileForm> = {}): ProfileForm => ({
-    userType: user.userType!,
-    userId: user.id!,
-    stageId: user instanceof Student ? user.stage?.id : undefined,
-    cityId: user.city?.id,
-    name: ` ${user.name} `,
+  const form = (user: Student | Teacher, changes: Body = {}): Body => ({
+    userType: user.userType,
+    user_id: user.id,
+    stage: user instanceof Student ? (user.stage?.id ?? null) : null,
+    city_id: user.city?.id ?? null,
+    name: user.name,
     phone: user.phone ?? '',
     email: user.email ?? '',
     accountNo: '',
@@ -322,7 +305,8 @@ describe('profile update', () => {
     degree: '',
     experienceYears: '',
     professionalExperience: '',
-    password: '',
+    stages: null,
+    subjects: null,
     ...changes,
   });
 
@@ -331,7 +315,7 @@ describe('profile update', () => {
     const view = recordingView<EditProfileViewContract>();
 
     await new AuthPresenter({ editProfileViewContract: view }).update(
-      profileUpdateBody(form(student, { name: 'سارة' })),
+      form(student, { name: 'سارة' }),
     );
 
     const [name, [user]] = view.calls[0];
@@ -369,9 +353,7 @@ describe('profile update', () => {
 
     const user = valueOf(
       await repository().updateProfile(
-        profileUpdateBody(
-          form(teacher, { experienceYears: '7', password: ' new pass ', stageIds: [1] }),
-        ),
+        form(teacher, { experienceYears: '7', stages: [1], password: ' new pass ' }),
         { file: picture },
       ),
     );
@@ -406,7 +388,7 @@ describe('profile update', () => {
     const student = (await fake.signIn('student')) as Student;
     const view = recordingView<EditProfileViewContract>();
     await new AuthPresenter({ editProfileViewContract: view }).update(
-      profileUpdateBody(form(student, { email: 'teacher@darsino.test' })),
+      form(student, { email: 'teacher@darsino.test' }),
     );
     expect(view.calls).toEqual([['onFailed', [expect.any(Failure)]]]);
     expect((view.calls[0][1][0] as Failure).errors).toHaveProperty('email');
@@ -415,26 +397,5 @@ describe('profile update', () => {
   it('with nobody signed in ends in the generic text and sends nothing', async () => {
     expect(failureOf(await repository().updateProfile({})).message).toBe(genericFailureText);
     expect(await fake.requests()).toEqual([]);
-  });
-});
-
-describe('the account bodies', () => {
-  it('keep a blank-only new password as typed', () => {
-    const base: ProfileForm = {
-      userType: UserType.Student,
-      userId: 1,
-      name: 'x',
-      phone: '',
-      email: '',
-      accountNo: '',
-      bankName: '',
-      iban: '',
-      accountHolder: '',
-      degree: '',
-      experienceYears: '',
-      professionalExperience: '',
-      password: '   ',
-    };
-    expect(profileUpdateBody(base).password).toBe('   ');
   });
 });

@@ -30,11 +30,7 @@ function StudentForm({ provider }: { provider: StudentAuthenticationProvider }) 
   if (provider.state === ProviderState.Loading) return <LoadingWidget />;
   return (
     <View style={styles.column}>
-      <CustomTextField
-        hint="اسم المستخدم"
-        controller={provider.nameController}
-        error={provider.nameError}
-      />
+      <CustomTextField hint="اسم المستخدم" controller={provider.nameController} />
       <DropDown
         items={genders}
         hint="الجنس"
@@ -42,17 +38,8 @@ function StudentForm({ provider }: { provider: StudentAuthenticationProvider }) 
         onChanged={provider.changeGender}
         error={provider.genderError}
       />
-      <CustomTextField
-        hint="البريد الاليكترونى"
-        controller={provider.emailController}
-        error={provider.emailError}
-      />
-      <CustomTextField
-        hint="كلمة المرور"
-        obscure
-        controller={provider.passwordController}
-        error={provider.passwordError}
-      />
+      <CustomTextField hint="البريد الاليكترونى" controller={provider.emailController} />
+      <CustomTextField hint="كلمة المرور" obscure controller={provider.passwordController} />
       <DropDown
         items={appProvider.cities}
         hint="المنطقة"

@@ -47,7 +47,6 @@ function FastSearchBody({
         expands
         height={heightPercent(30)}
         controller={provider.titleController}
-        error={provider.isTitleValid ? undefined : 'برجاء ادخال عنوان الطلب'}
       />
       <DropDown
         items={subjects}

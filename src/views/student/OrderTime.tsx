@@ -72,7 +72,6 @@ function SeperatedHours() {
         controller={reservation.seperatedLessonsController}
         hint="عدد الحصص"
         width={widthPercent(60)}
-        error={reservation.seperatedLessonsError}
         autofocus
       />
       <HoursWidget />

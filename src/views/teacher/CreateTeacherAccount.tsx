@@ -139,22 +139,9 @@ function TeacherPersonalInfo({
   };
   return (
     <ScrollView contentContainerStyle={styles.step} keyboardShouldPersistTaps="handled">
-      <CustomTextField
-        hint="اسم المستخدم"
-        controller={provider.userNameController}
-        error={provider.userNameError}
-      />
-      <CustomTextField
-        hint="البريد الاليكترونى"
-        controller={provider.emailController}
-        error={provider.emailError}
-      />
-      <CustomTextField
-        hint="كلمة المرور"
-        obscure
-        controller={provider.passwordController}
-        error={provider.passwordError}
-      />
+      <CustomTextField hint="اسم المستخدم" controller={provider.userNameController} />
+      <CustomTextField hint="البريد الاليكترونى" controller={provider.emailController} />
+      <CustomTextField hint="كلمة المرور" obscure controller={provider.passwordController} />
       <DropDown
         hint="الجنس"
         items={genders}
@@ -162,28 +149,18 @@ function TeacherPersonalInfo({
         onChanged={provider.changeGender}
         error={provider.genderError}
       />
-      <CustomTextField
-        hint="اسم البنك"
-        controller={provider.bankNameController}
-        error={provider.bankNameError}
-      />
+      <CustomTextField hint="اسم البنك" controller={provider.bankNameController} />
       <CustomTextField
         hint="رقم الحساب"
         keyboardType="number"
         controller={provider.accountNoController}
-        error={provider.accountNoError}
       />
       <CustomTextField
         hint="رقم الايبان"
         keyboardType="number"
         controller={provider.ibanController}
-        error={provider.ibanError}
       />
-      <CustomTextField
-        hint="اسم صاحب الحساب"
-        controller={provider.accountHolderController}
-        error={provider.accountHolderError}
-      />
+      <CustomTextField hint="اسم صاحب الحساب" controller={provider.accountHolderController} />
       <DropDown
         hint="المنطقة"
         items={cities}
@@ -230,19 +207,16 @@ function TeacherProfessionalInfo({ provider }: { provider: TeacherAuthentication
         hint="سنوات الخبرة"
         keyboardType="number"
         controller={provider.experienceYearsController}
-        error={provider.experienceYearsError}
       />
       <CustomTextField
         hint="الدرجة العلمية"
         keyboardType="number"
         controller={provider.degreeController}
-        error={provider.degreeError}
       />
       <CustomTextField
         hint="الخبرة العملية"
         keyboardType="number"
         controller={provider.professionalExperienceController}
-        error={provider.professionalExperienceError}
       />
       <Box
         name="المراحل"

@@ -76,22 +76,13 @@ export function EditProfilePage() {
               <UserProfileWidget file={picture} profile={user?.profile} />
             </Pressable>
             <View style={styles.pictureGap} />
-            <CustomTextField
-              hint="الاسم"
-              controller={provider.nameController}
-              error={provider.nameError}
-            />
+            <CustomTextField hint="الاسم" controller={provider.nameController} />
             <CustomTextField
               hint="البريد الاليكترونى"
               controller={provider.emailController}
-              error={provider.emailError}
               keyboardType="email-address"
             />
-            <CustomTextField
-              hint="رقم الهاتف"
-              controller={provider.phoneController}
-              error={provider.phoneError}
-            />
+            <CustomTextField hint="رقم الهاتف" controller={provider.phoneController} />
             <CustomTextField hint="كلمة السر" obscure controller={provider.passwordController} />
             <DropDown
               hint="المدينة"
@@ -122,41 +113,28 @@ function TeacherFields({ provider }: { provider: EditProfileProvider }) {
       <CustomTextField
         hint="رقم الحساب البنكى"
         controller={provider.accountNoController}
-        error={provider.accountNoError}
         keyboardType="number"
       />
-      <CustomTextField
-        hint="اسم صاحب الحساب"
-        controller={provider.accountHolderController}
-        error={provider.accountHolderError}
-      />
+      <CustomTextField hint="اسم صاحب الحساب" controller={provider.accountHolderController} />
       <CustomTextField
         hint="رقم الايبان"
         controller={provider.ibanController}
-        error={provider.ibanError}
         keyboardType="number"
       />
-      <CustomTextField
-        hint="اسم البنك"
-        controller={provider.bankNameController}
-        error={provider.bankNameError}
-      />
+      <CustomTextField hint="اسم البنك" controller={provider.bankNameController} />
       <CustomTextField
         hint="الدرجة العلمية"
         controller={provider.degreeController}
-        error={provider.degreeError}
         keyboardType="number"
       />
       <CustomTextField
         hint="عدد سنوات الخبرة"
         controller={provider.experienceYearsController}
-        error={provider.experienceYearsError}
         keyboardType="number"
       />
       <CustomTextField
         hint="الخبرة العملية"
         controller={provider.professionalExperienceController}
-        error={provider.professionalExperienceError}
         keyboardType="number"
       />
       <ChoiceBox

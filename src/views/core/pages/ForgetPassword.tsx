@@ -25,7 +25,6 @@ export function ForgetPassword() {
             <CustomTextField
               hint="البريد الاليكترونى"
               controller={provider.emailController}
-              error={provider.emailError}
               keyboardType="email-address"
             />
             <CustomButton text="استعادة كلمة السر" onPressed={provider.getToken} />

@@ -32,16 +32,10 @@ function LoginBody({ provider }: { provider: LoginProvider }) {
       <CustomTextField
         hint="البريد الاليكترونى"
         controller={provider.emailController}
-        error={provider.emailError}
         keyboardType="text"
         prose={false}
       />
-      <CustomTextField
-        hint="كلمة المرور"
-        obscure
-        controller={provider.passwordController}
-        error={provider.passwordError}
-      />
+      <CustomTextField hint="كلمة المرور" obscure controller={provider.passwordController} />
       <View style={[styles.row, { width: widthPercent(80) }]}>
         <CheckBox
           checked={provider.rememerMe}

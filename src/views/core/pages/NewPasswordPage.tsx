@@ -22,14 +22,8 @@ export function NewPasswordPage() {
             hint="كلمة السر الجديدة"
             obscure
             controller={provider.passwordController}
-            error={provider.passwordError}
           />
-          <CustomTextField
-            hint="تأكيد كلمة السر"
-            obscure
-            controller={provider.confirmController}
-            error={provider.confirmError}
-          />
+          <CustomTextField hint="تأكيد كلمة السر" obscure controller={provider.confirmController} />
           <View style={styles.flex} />
           <CustomButton text="تغيير كلمة السر" onPressed={provider.resetPassword} />
         </View>

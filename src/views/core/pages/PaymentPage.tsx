@@ -62,50 +62,27 @@ function PaymentBody({ provider }: { provider: PaymentProvider }) {
       >
         قم بتعبئة البيانات فى الجدول المخصص لذلك وارسل الطلب ليتم تفعيله فى اقرب وقت
       </AppText>
-      <CustomTextField
-        hint="الاسم الاول"
-        controller={provider.firstNameController}
-        error={provider.firstNameError}
-        lettersOnly
-      />
-      <CustomTextField
-        hint="اسم الاب"
-        controller={provider.secondNameController}
-        error={provider.secondNameError}
-        lettersOnly
-      />
-      <CustomTextField
-        hint="اسم العائلة"
-        controller={provider.familyNameController}
-        error={provider.familyNameError}
-        lettersOnly
-      />
+      <CustomTextField hint="الاسم الاول" controller={provider.firstNameController} lettersOnly />
+      <CustomTextField hint="اسم الاب" controller={provider.secondNameController} lettersOnly />
+      <CustomTextField hint="اسم العائلة" controller={provider.familyNameController} lettersOnly />
       {provider.isStudent && (
         <>
           <CustomTextField
             hint="رقم الحساب"
             controller={provider.accountNoController}
-            error={provider.accountNoError}
             keyboardType="number"
           />
           <CustomTextField
             hint="رقم الايبان"
             controller={provider.ibanController}
-            error={provider.ibanError}
             keyboardType="number"
           />
-          <CustomTextField
-            hint="اسم البنك"
-            controller={provider.bankNameController}
-            error={provider.bankNameError}
-            lettersOnly
-          />
+          <CustomTextField hint="اسم البنك" controller={provider.bankNameController} lettersOnly />
         </>
       )}
       <CustomTextField
         hint="المبلغ الذى قمت بتحويله"
         controller={provider.amountController}
-        error={provider.amountError}
         keyboardType="number"
       />
       <Pressable

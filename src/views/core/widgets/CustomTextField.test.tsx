@@ -70,14 +70,16 @@ function fieldHeight(hint: string): number | undefined {
 
 it('grows from 8 % to 10 % of the screen height while an error shows, and shrinks back', () => {
   const screenHeight = navigationService.windowSize().height;
-  const controller = { text: '' };
+  const controller: TextController = { text: '' };
   const { rerender } = render(<CustomTextField controller={controller} hint="البريد" />);
   expect(fieldHeight('البريد')).toBeCloseTo(screenHeight * 0.08);
 
-  rerender(<CustomTextField controller={controller} hint="البريد" error="مطلوب" />);
+  controller.error = 'مطلوب';
+  rerender(<CustomTextField controller={controller} hint="البريد" />);
   expect(fieldHeight('البريد')).toBeCloseTo(screenHeight * 0.1);
   expect(screen.getByText('مطلوب')).toBeTruthy();
 
+  controller.error = undefined;
   rerender(<CustomTextField controller={controller} hint="البريد" />);
   expect(fieldHeight('البريد')).toBeCloseTo(screenHeight * 0.08);
   expect(screen.queryByText('مطلوب')).toBeNull();

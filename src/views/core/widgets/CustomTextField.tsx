@@ -22,12 +22,12 @@ function write(controller: TextController, text: string): void {
 }
 
 export type CustomTextFieldProps = {
+  /** The field: its text, and the error shown under it. */
   controller?: TextController;
   hint?: string;
   obscure?: boolean;
   height?: number;
   width?: number;
-  error?: string | null;
   autofocus?: boolean;
   readOnly?: boolean;
   expands?: boolean;
@@ -74,7 +74,6 @@ export function CustomTextField({
   obscure = false,
   height,
   width,
-  error,
   autofocus = false,
   readOnly = false,
   expands = false,
@@ -87,7 +86,8 @@ export function CustomTextField({
   // The controller is a plain holder: re-render here so the input shows what it now holds.
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const text = controller?.text ?? '';
-  const hasError = error !== undefined && error !== null;
+  const error = controller?.error;
+  const hasError = error !== undefined;
 
   const onChangeText = (typed: string) => {
     const next = lettersOnly ? stripNonLetters(typed) : typed;
