@@ -40,6 +40,102 @@ module.exports = defineConfig([
     },
   },
   {
+    // The layers point one way: views -> providers -> presenters -> repositories -> services ->
+    // models and core. Tests set pieces up across layers, so they are left out of the zones.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: ['./src/presenter', './src/repositories'],
+              from: ['./src/providers', './src/views'],
+              message: 'Presenters and repositories know no providers and no views.',
+            },
+            {
+              target: './src/providers',
+              from: './src/views',
+              message: 'Providers know no views.',
+            },
+            {
+              target: './src/views',
+              from: ['./src/presenter', './src/repositories'],
+              message: 'Views reach presenters and repositories only through their providers.',
+            },
+            {
+              target: './src/services',
+              from: ['./src/repositories', './src/presenter', './src/providers', './src/views'],
+              message: 'Services know nothing of the layers above them.',
+            },
+            {
+              target: ['./src/models', './src/core'],
+              from: [
+                './src/services',
+                './src/repositories',
+                './src/presenter',
+                './src/providers',
+                './src/views',
+              ],
+              message: 'Models and core know nothing of the layers above them.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/presenter/**', 'src/repositories/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['react', 'react-native'].map((name) => ({
+            name,
+            message:
+              'Presenters and repositories hold no UI: React belongs to providers and views.',
+          })),
+          patterns: [{ group: ['react-dom', 'react-native/*'], message: 'No UI here.' }],
+        },
+      ],
+    },
+  },
+  {
+    // No import circles; the one allowed is the records' domain one (a rating names its teacher,
+    // a teacher holds ratings), cut here at its two ends.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'test/**', 'e2e/**', 'bench/**', 'scripts/**'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    files: ['src/models/rating.ts', 'src/models/user.ts'],
+    rules: { 'import/no-cycle': 'off' },
+  },
+  // TEMPORARY, delete this whole block once the known circles are gone: screens.tsx with its
+  // screens through useScreenParams and the later-screen tables, and DialogHost with ConfirmDialog.
+  {
+    files: [
+      'src/views/screens.tsx',
+      'src/views/laterScreens.ts',
+      'src/views/laterScreensChunk.ts',
+      'src/views/laterScreenTable.web.tsx',
+      'src/views/core/pages/ChatPage.tsx',
+      'src/views/core/pages/NewPasswordPage.tsx',
+      'src/views/core/pages/PhonePage.tsx',
+      'src/views/student/FastSearch.tsx',
+      'src/views/student/HomePage.tsx',
+      'src/views/student/LectureOverView.tsx',
+      'src/views/student/OrderDate.tsx',
+      'src/views/student/SearchResult.tsx',
+      'src/views/student/TeacherInfo.tsx',
+      'src/views/teacher/LessonPage.tsx',
+      'src/views/core/widgets/ConfirmDialog.tsx',
+      'src/views/core/widgets/DialogHost.tsx',
+    ],
+    rules: { 'import/no-cycle': 'off' },
+  },
+  {
     files: [
       'fake-service/**',
       'e2e/**',

@@ -5,8 +5,7 @@
 // Run by bench/run.mjs with APP_URL and FAKE_ORIGIN; prints one line per figure.
 import type { Page } from 'playwright-core';
 
-import { fakeOrigin, launch, openJourney } from '../e2e/browser';
-import { chatsTab, openTab, signInAs } from '../e2e/chat';
+import { chatsTab, fakeOrigin, launch, openJourney, openTab, signInAs } from '../e2e/support';
 
 const OPENINGS = 5;
 

@@ -3,9 +3,13 @@
 // ring's animated frames per second and the longest main-thread task, each over ten seconds.
 import type { Browser, Page } from 'playwright-core';
 
-import { fakeOrigin, launch, openJourney } from '../e2e/browser';
-import { studentPostsRequest } from '../e2e/teacherShared';
-import { openAsTeacher } from '../e2e/teacherRoad';
+import {
+  fakeOrigin,
+  launch,
+  openAsTeacher,
+  openJourney,
+  studentPostsRequest,
+} from '../e2e/support';
 
 const WINDOW_MS = 10_000;
 

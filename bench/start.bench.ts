@@ -8,7 +8,7 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
-import { appUrl, launch } from '../e2e/browser';
+import { appUrl, launch } from '../e2e/support';
 
 const runs = Number(process.env.BENCH_RUNS ?? 15);
 const bareUrl = process.env.BARE_URL;

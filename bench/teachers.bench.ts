@@ -10,8 +10,7 @@
 // or by hand: node --import tsx bench/teachers.bench.ts
 import type { Page } from 'playwright-core';
 
-import { appUrl, fakeOrigin, launch, resetService } from '../e2e/browser';
-import { signIn } from '../e2e/login';
+import { appUrl, fakeOrigin, launch, resetService, signIn } from '../e2e/support';
 
 type Sample = { committed: number; painted: number };
 

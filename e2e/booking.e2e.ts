@@ -3,14 +3,12 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { fakeOrigin, fault, journeys, requests } from './browser';
-import { mathTeachers } from './student';
+import { fault, journeys, mathTeachers, requests, seed, setCredit } from './support';
 
 const journey = journeys();
 
 async function seedIds(): Promise<{ student: number; teacher: number }> {
-  const res = await fetch(`${fakeOrigin}/__control/seed`);
-  const { accounts } = (await res.json()) as { accounts: Record<string, { id: number }> };
+  const accounts = await seed();
   return { student: accounts.student.id, teacher: accounts.teacher.id };
 }
 
@@ -26,14 +24,7 @@ async function openWizard(page: Page, teacher = 'أحمد المالكي'): Prom
 }
 
 /** The student's lesson credit, before signing in (the login answer carries it). */
-async function setCredit(balance: number): Promise<void> {
-  const res = await fetch(`${fakeOrigin}/__control/balance`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'student@darsino.test', balance }),
-  });
-  assert.ok(res.ok);
-}
+const studentCredit = (balance: number) => setCredit('student', { balance });
 
 const next = (page: Page) => page.getByText('التالى', { exact: true }).click();
 const confirm = (page: Page) => page.getByText('تأكيد', { exact: true }).click();
@@ -184,7 +175,7 @@ journey(
   'the credit is set against the typed count, whatever the weekly controls did on the way',
   async (page) => {
     // Credit 3, 20 typed, a 1-lesson package tapped in the weekly mode, back to separate hours.
-    await setCredit(3);
+    await studentCredit(3);
     await fault({
       path: '/getReservedHoursAndPackages',
       body: {
@@ -215,7 +206,7 @@ journey(
 journey(
   'a credit of 5 books 5 typed lessons after a custom lesson was added and left',
   async (page) => {
-    await setCredit(5);
+    await studentCredit(5);
     await openWizard(page);
     await next(page);
     await page.getByPlaceholder('عدد الحصص').fill('5');

@@ -1,37 +1,22 @@
 // Chat journeys: a student and a teacher on the seeded accepted reservation.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { closeJourney, fakeOrigin, launch, openJourney, requests, resetService } from './browser';
-import { chatsTab, openTab, openThread, openedLinks, recordOpenedLinks, seedNames } from './chat';
+import {
+  appUrl,
+  chatsTab,
+  journeys,
+  openTab,
+  openThread,
+  openedLinks,
+  recordOpenedLinks,
+  requests,
+  seedNames,
+  setCredit,
+  signIn,
+} from './support';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
-
-/** A journey with as many phones as it asks for, each in its own context. */
-function journey(name: string, phones: number, body: (...pages: Page[]) => Promise<void>) {
-  test(name, { timeout: 90_000 }, async () => {
-    await resetService();
-    const opened = await Promise.all(Array.from({ length: phones }, () => openJourney(browser)));
-    for (const j of opened) {
-      j.page.setDefaultTimeout(15_000);
-      await recordOpenedLinks(j.page);
-    }
-    let failed = true;
-    try {
-      await body(...opened.map((j) => j.page));
-      failed = false;
-    } finally {
-      for (const [i, j] of opened.entries()) await closeJourney(j, `${name}-${i}`, failed);
-    }
-  });
-}
+const journey = journeys({ timeoutMs: 90_000, stepTimeoutMs: 15_000, prepare: recordOpenedLinks });
 
 const field = (page: Page) => page.getByLabel('الرسالة', { exact: true });
 
@@ -124,12 +109,7 @@ journey(
 );
 
 journey('a teacher with no balance cannot start a lesson', 1, async (page) => {
-  const res = await fetch(`${fakeOrigin}/__control/balance`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'teacher@darsino.test', balance: 0 }),
-  });
-  assert.equal(res.status, 200);
+  await setCredit('teacher', { balance: 0 });
   const names = await seedNames();
   await openThread(page, 'teacher', names.student);
   await page.getByText('بدء الحصة', { exact: true }).click();
@@ -143,10 +123,8 @@ journey('the chat list shows the other side on both phones', 2, async (student, 
     [student, 'student', names.teacher],
     [teacher, 'teacher', names.student],
   ] as const) {
-    await page.goto(process.env.APP_URL ?? 'http://127.0.0.1:8081');
-    await page.getByPlaceholder('البريد الاليكترونى').fill(`${role}@darsino.test`);
-    await page.getByPlaceholder('كلمة المرور').fill('secret123');
-    await page.getByText('تسجيل دخول', { exact: true }).click();
+    await page.goto(appUrl);
+    await signIn(page, `${role}@darsino.test`, 'secret123');
     await openTab(page, chatsTab[role]);
     await page.getByText(peer, { exact: true }).waitFor();
     assert.equal(

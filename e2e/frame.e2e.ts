@@ -1,7 +1,7 @@
 // The frame every screen shares: its typeface from the first frame, and text fields' focus.
 import assert from 'node:assert/strict';
 
-import { appUrl, journeys } from './browser';
+import { appUrl, journeys } from './support';
 
 const journey = journeys();
 

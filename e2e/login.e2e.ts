@@ -1,8 +1,7 @@
 // Login journeys: the form's checks, a refused login and both roles' landings.
 import assert from 'node:assert/strict';
 
-import { appUrl, journeys, requests } from './browser';
-import { signIn } from './login';
+import { appUrl, journeys, requests, signIn } from './support';
 
 const journey = journeys();
 

@@ -2,8 +2,7 @@
 // the receive time-out, not after the longer connect time-out.
 import assert from 'node:assert/strict';
 
-import { appUrl, fault, journeys, requests } from './browser';
-import { signIn } from './login';
+import { appUrl, fault, journeys, requests, signIn } from './support';
 
 const journey = journeys();
 

@@ -2,8 +2,7 @@
 // and a login with it.
 import assert from 'node:assert/strict';
 
-import { appUrl, fault, journeys, requests } from './browser';
-import { signIn } from './login';
+import { appUrl, fault, journeys, requests, signIn } from './support';
 
 const journey = journeys();
 const email = 'student@darsino.test';

@@ -1,8 +1,16 @@
 // Payment report and contact journeys.
 import assert from 'node:assert/strict';
 
-import { fault, journeys, requests } from './browser';
-import { openTab, openedLinks, profileTab, recordOpenedLinks, signInAs } from './chat';
+import {
+  fault,
+  journeys,
+  openTab,
+  openedLinks,
+  profileTab,
+  recordOpenedLinks,
+  requests,
+  signInAs,
+} from './support';
 
 const journey = journeys();
 

@@ -1,26 +1,19 @@
 // Profile editing of both roles and the logout, reached through the role shells' profile tabs.
 // Until a shell shows its profile tab, these journeys are skipped (they say so).
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   appUrl,
-  closeJourney,
-  launch,
-  openJourney,
+  emails,
+  journeys,
+  password,
+  pick,
+  profileTab as profileTabs,
   requests,
-  resetService,
-  stepTimeoutMs,
-} from './browser';
-import { signIn } from './login';
-
-type Role = 'student' | 'teacher';
-
-const accounts = { student: 'student@darsino.test', teacher: 'teacher@darsino.test' };
-// The bottom-bar titles of the profile tabs.
-const profileTabs = { student: 'الملف الشخصى', teacher: 'صفحتى' };
+  signIn,
+  type Role,
+} from './support';
 
 /** The profile tab of the role's shell (its title, exactly: the edit button holds it too). */
 function profileTab(page: Page, role: Role) {
@@ -29,32 +22,16 @@ function profileTab(page: Page, role: Role) {
     .or(page.getByTestId('tab-profile'));
 }
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+const signedIn = journeys();
 
 /** A journey that starts signed in as `role` on its main screen, with "تذكرنى" as given. */
 function journey(name: string, role: Role, remember: boolean, body: (page: Page) => Promise<void>) {
-  test(name, { timeout: 60_000 }, async () => {
-    await resetService();
-    const j = await openJourney(browser);
-    j.page.setDefaultTimeout(stepTimeoutMs);
-    let failed = true;
-    try {
-      const page = j.page;
-      await page.goto(appUrl);
-      if (!remember) await page.getByRole('checkbox', { name: 'تذكرنى' }).click();
-      await signIn(page, accounts[role], 'secret123');
-      await profileTab(page, role).first().waitFor();
-      await body(page);
-      failed = false;
-    } finally {
-      await closeJourney(j, name, failed);
-    }
+  signedIn(name, async (page) => {
+    await page.goto(appUrl);
+    if (!remember) await page.getByRole('checkbox', { name: 'تذكرنى' }).click();
+    await signIn(page, emails[role], password);
+    await profileTab(page, role).first().waitFor();
+    await body(page);
   });
 }
 
@@ -111,8 +88,7 @@ journey(
     await page.getByPlaceholder('الاسم').fill('سالم الشهري');
     await page.getByPlaceholder('البريد الاليكترونى').fill('student@darsino.test');
     await page.getByPlaceholder('رقم الهاتف').fill('551234567');
-    await page.getByRole('button', { name: 'الرياض' }).click();
-    await page.getByRole('menuitem', { name: 'جدة' }).click();
+    await pick(page.getByRole('button', { name: 'الرياض' }), 'جدة');
     await pickPicture(page);
     await send(page);
 

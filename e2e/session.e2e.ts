@@ -1,8 +1,7 @@
 // A session the service refuses: nothing opens for it afterwards, and a restart asks for a login.
 import assert from 'node:assert/strict';
 
-import { appUrl, fault, journeys } from './browser';
-import { signIn } from './login';
+import { appUrl, fault, journeys, signIn } from './support';
 
 const journey = journeys();
 

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { appUrl, journeys, requests } from './browser';
+import { appUrl, journeys, requests } from './support';
 
 const journey = journeys();
 

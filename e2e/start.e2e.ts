@@ -1,8 +1,7 @@
 // Start-up journeys: the splash, the first screen, the remembered login, and failures.
 import assert from 'node:assert/strict';
 
-import { appUrl, fault, journeys, requests } from './browser';
-import { signIn } from './login';
+import { appUrl, fault, journeys, requests, signIn } from './support';
 
 const journey = journeys();
 

@@ -1,25 +1,27 @@
 // The student's shell, levels, subjects, teacher list and teacher profile.
 import assert from 'node:assert/strict';
 
-import { fakeOrigin, fault, journeys, requests } from './browser';
-import { mathTeachers, shownTeacherNames, studentHome } from './student';
+import {
+  asUser,
+  fault,
+  journeys,
+  mathTeachers,
+  pick,
+  requests,
+  shownTeacherNames,
+  studentHome,
+} from './support';
 
 const journey = journeys();
 
 /** The average ratings the fake gives the named teachers of the seed, in the order given. */
 async function ratesOf(names: string[]): Promise<number[]> {
-  const res = await fetch(`${fakeOrigin}/api/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'student@darsino.test', password: 'secret123' }),
-  });
-  const token = ((await res.json()) as { data: { token: string } }).data.token;
-  const list = await fetch(`${fakeOrigin}/api/subjectTeachers`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: JSON.stringify({ subject: 11, city: 1, level: 10, student_id: 1 }),
-  });
-  const teachers = ((await list.json()) as { data: { name: string; rate?: number }[] }).data;
+  const teachers = (await asUser('student', '/subjectTeachers', () => ({
+    subject: 11,
+    city: 1,
+    level: 10,
+    student_id: 1,
+  }))) as { name: string; rate?: number }[];
   return names.map((n) => teachers.find((t) => t.name === n)?.rate ?? 0);
 }
 
@@ -69,13 +71,11 @@ journey('the teachers: online ones by name, then sort, filter and search', async
   assert.deepEqual(await shownTeacherNames(page), ['أحمد المالكي', 'محمد الغامدي']);
   assert.equal(await page.getByTestId('online-dot').count(), 2);
 
-  await page.getByRole('button', { name: 'متوفر' }).click();
-  await page.getByRole('menuitem', { name: 'الكل' }).click();
+  await pick(page.getByRole('button', { name: 'متوفر' }), 'الكل');
   await page.getByText('هند السلمي', { exact: true }).waitFor();
   assert.deepEqual(await shownTeacherNames(page), ['أحمد المالكي', 'محمد الغامدي', 'هند السلمي']);
 
-  await page.getByRole('button', { name: 'ابجدى' }).click();
-  await page.getByRole('menuitem', { name: 'الاعلى تقييم' }).click();
+  await pick(page.getByRole('button', { name: 'ابجدى' }), 'الاعلى تقييم');
   await page.getByRole('button', { name: 'الاعلى تقييم' }).waitFor();
   const [answer] = await requests('/subjectTeachers');
   assert.deepEqual(answer.body, { subject: 11, city: 1, level: 10, student_id: 1 });

@@ -3,29 +3,26 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { appUrl, fakeOrigin, fault, journeys, requests } from './browser';
-import { signIn } from './login';
-import { studentHome } from './student';
+import {
+  answer,
+  appUrl,
+  asUser,
+  fault,
+  journeys,
+  loginAnswer,
+  pick,
+  requests,
+  signIn,
+  studentHome,
+} from './support';
 
 const journey = journeys();
 
 const noCredit = 'لا يوجد لديك رصيد كافى برجاء اعادة الشحن او تغيير وسيلة الدفع';
 
 /** Calls the fake's API as the seed student (to build answers from real records). */
-async function asStudent(path: string, body: unknown): Promise<unknown> {
-  const login = await fetch(`${fakeOrigin}/api/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'student@darsino.test', password: 'secret123' }),
-  });
-  const { data } = (await login.json()) as { data: { token: string; user: { id: number } } };
-  const res = await fetch(`${fakeOrigin}/api${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${data.token}` },
-    body: JSON.stringify({ user_id: data.user.id, ...(body as object) }),
-  });
-  return ((await res.json()) as { data: unknown }).data;
-}
+const asStudent = (path: string, body: object) =>
+  asUser('student', path, (user) => ({ user_id: user.id, ...body }));
 
 /** Waits until the fake has been asked for `path` exactly once. */
 async function loaded(path: string) {
@@ -37,8 +34,6 @@ async function loaded(path: string) {
   }
   assert.fail(`${path} was not asked for`);
 }
-
-const answer = (data: unknown) => ({ status: 200, body: { status: true, data, error: null } });
 
 /** From the level grid to the quick request of the first level. */
 async function quickRequest(page: Page) {
@@ -56,12 +51,7 @@ function topTab(page: Page, name: string) {
 
 /** The seed student's login answer with another balance: the same session, less credit. */
 async function loginWithBalance(balance: number) {
-  const res = await fetch(`${fakeOrigin}/api/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'student@darsino.test', password: 'secret123' }),
-  });
-  const json = (await res.json()) as { data: { user: Record<string, unknown> } };
+  const json = (await loginAnswer('student')) as { data: { user: Record<string, unknown> } };
   json.data.user.balance = balance;
   await fault({ path: '/login', status: 200, body: json, times: 1 });
 }
@@ -87,8 +77,7 @@ journey('without credit the red text replaces the button until cash is chosen', 
   await quickRequest(page);
   await page.getByText(noCredit, { exact: true }).waitFor();
   assert.equal(await page.getByText('ارسال طلب', { exact: true }).count(), 0);
-  await page.getByLabel('دفع من الرصيد').click();
-  await page.getByRole('menuitem', { name: 'دفع عند الاستلام' }).click();
+  await pick(page.getByLabel('دفع من الرصيد'), 'دفع عند الاستلام');
   await page.getByText('ارسال طلب', { exact: true }).waitFor();
   assert.equal(await page.getByText(noCredit, { exact: true }).count(), 0);
 });
@@ -96,8 +85,7 @@ journey('without credit the red text replaces the button until cash is chosen', 
 journey('a quick request goes out with the title as typed and ends on DonePage', async (page) => {
   await quickRequest(page);
   await page.getByPlaceholder('عنوان الطلب').fill('  شرح التكامل بالتجزئة ');
-  await page.getByLabel('المادة').click();
-  await page.getByRole('menuitem', { name: 'الرياضيات' }).click();
+  await pick(page.getByLabel('المادة'), 'الرياضيات');
   await page.getByText('ارسال طلب', { exact: true }).click();
   await page.getByText('تم ارسال الطلب فى انتظار قبول المعلمين', { exact: true }).waitFor();
   const [sent] = await requests('/makeRequest');
@@ -179,8 +167,7 @@ journey('with the fake emptied each tab shows its empty text', async (page) => {
 journey('a sent quick request shows in the history', async (page) => {
   await quickRequest(page);
   await page.getByPlaceholder('عنوان الطلب').fill('مراجعة الهندسة');
-  await page.getByLabel('المادة').click();
-  await page.getByRole('menuitem', { name: 'الرياضيات' }).click();
+  await pick(page.getByLabel('المادة'), 'الرياضيات');
   await page.getByText('ارسال طلب', { exact: true }).click();
   await page.getByText('الصفحة الرئيسية', { exact: true }).click();
   await page.getByRole('tab', { name: 'الطلبات السابقة' }).click();

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { appUrl, fault, journeys, requests } from './browser';
+import { appUrl, fault, journeys, pick, requests } from './support';
 
 const journey = journeys();
 
@@ -30,12 +30,8 @@ async function toForm(page: Page) {
   await page.getByText('انشاء حساب طالب', { exact: true }).waitFor();
 }
 
-async function choose(page: Page, hint: string, item: string) {
-  await page.getByLabel(hint, { exact: true }).click();
-  await page.getByRole('menuitem', { name: item, exact: true }).click();
-  // The menu fades out: a click before it has gone would land on it, not on the next field.
-  await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
-}
+const choose = (page: Page, hint: string, item: string) =>
+  pick(page.getByLabel(hint, { exact: true }), item);
 
 async function fill(page: Page, email: string) {
   await page.getByPlaceholder('اسم المستخدم').fill('سارة العتيبي');
@@ -43,8 +39,7 @@ async function fill(page: Page, email: string) {
   await page.getByPlaceholder('البريد الاليكترونى').fill(email);
   await page.getByPlaceholder('كلمة المرور').fill('pass1234');
   await choose(page, 'المنطقة', 'الرياض');
-  await page.getByLabel('المرحلة الدراسية', { exact: true }).click();
-  await page.getByRole('menuitem').first().click();
+  await pick(page.getByLabel('المرحلة الدراسية', { exact: true }));
   await page.getByRole('checkbox', { name: 'الموافقة على الشروط' }).click();
 }
 

@@ -2,18 +2,49 @@
 // their actions, and a booking made meanwhile by a student.
 import assert from 'node:assert/strict';
 
-import { fault, journeys, requests } from './browser';
-import { openWizardAs } from './teacherHomeWizard';
-import { studentPostsRequest, teacherOnline } from './teacherShared';
-import { openAsTeacher, setCredit } from './teacherRoad';
+import type { Browser } from 'playwright-core';
+
+import {
+  closeJourney,
+  fault,
+  journeys,
+  mathTeachers,
+  openAsTeacher,
+  openJourney,
+  requests,
+  setCredit,
+  studentPostsRequest,
+  teacherOnline,
+} from './support';
 
 const journey = journeys();
 const noCredit = 'عفوا ليس لديك رصيد';
 
+/** A booking with the seed teacher, made by the seed student in a browser context of its own. */
+async function bookAsStudent(browser: Browser): Promise<void> {
+  const j = await openJourney(browser);
+  const page = j.page;
+  try {
+    await mathTeachers(page);
+    await page.getByText('أحمد المالكي', { exact: true }).click();
+    await page.getByText('حجز المعلم', { exact: true }).click();
+    await page.getByRole('button', { name: 'غدا' }).click();
+    await page.getByText('التالى', { exact: true }).click();
+    await page.getByPlaceholder('عدد الحصص').fill('1');
+    await page.getByTestId('hour-20').click();
+    await page.getByText('التالى', { exact: true }).click();
+    await page.getByText('تأكيد', { exact: true }).click();
+    await page.getByText('ارسال اشعار', { exact: true }).click();
+    await page.getByText('تم اتمام الحجز', { exact: true }).waitFor();
+  } finally {
+    await closeJourney(j, 'wizard', false);
+  }
+}
+
 journey(
   'without credit and trial: the dialog after two seconds, again after the offers',
   async (page) => {
-    await setCredit({ balance: 0, terialUsed: true });
+    await setCredit('teacher', { balance: 0, terialUsed: true });
     await openAsTeacher(page);
     const dialog = page.getByText(noCredit, { exact: true });
     await dialog.waitFor();
@@ -99,7 +130,7 @@ journey(
     await page.getByText('الحجوزات الجديدة', { exact: true }).click();
     await page.getByTestId('accept-103').waitFor();
     const before = await page.locator('[data-testid^="accept-"]').count();
-    await openWizardAs(page.context().browser()!);
+    await bookAsStudent(page.context().browser()!);
     await page.locator('[data-testid^="accept-"]').nth(before).waitFor({ timeout: 15_000 });
   },
 );

@@ -4,9 +4,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { journeys, requests } from './browser';
-import { studentPostsRequest } from './teacherShared';
-import { asTeacher, openAsTeacher } from './teacherRoad';
+import { asTeacher, journeys, openAsTeacher, requests, studentPostsRequest } from './support';
 
 const journey = journeys();
 const min = 60_000;

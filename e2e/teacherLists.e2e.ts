@@ -1,8 +1,7 @@
 // The teacher's current reservations and recent lessons, from the "more" tab.
 import assert from 'node:assert/strict';
 
-import { fault, journeys } from './browser';
-import { asTeacher, openAsTeacher, openMore } from './teacherRoad';
+import { asTeacher, fault, journeys, openAsTeacher, openMore } from './support';
 
 const journey = journeys();
 

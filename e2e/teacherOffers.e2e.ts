@@ -1,8 +1,7 @@
 // The teacher's offers tab: offers then incentives, the free trial lesson, buying credit.
 import assert from 'node:assert/strict';
 
-import { journeys, requests } from './browser';
-import { openAsTeacher, openTab, setCredit } from './teacherRoad';
+import { journeys, openAsTeacher, openTab, requests, setCredit } from './support';
 
 const journey = journeys();
 
@@ -27,7 +26,7 @@ journey('the offers come first, then the incentives, each in the order sent', as
 journey(
   'without credit or trial, the trial picture adds one lesson; then neither it nor the no-credit dialog shows',
   async (page) => {
-    await setCredit({ balance: 0, terialUsed: false });
+    await setCredit('teacher', { balance: 0, terialUsed: false });
     await openAsTeacher(page);
     await openTab(page, 'العروض');
     await page.getByRole('button', { name: 'الحصة التجريبية' }).click();

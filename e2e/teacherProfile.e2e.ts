@@ -1,8 +1,7 @@
 // The teacher's profile tab and logout, and the profits page with its payout.
 import assert from 'node:assert/strict';
 
-import { journeys, requests } from './browser';
-import { asTeacher, openAsTeacher, openMore, openTab } from './teacherRoad';
+import { asTeacher, journeys, openAsTeacher, openMore, openTab, requests } from './support';
 
 const journey = journeys();
 

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { appUrl, fault, journeys, requests } from './browser';
+import { appUrl, fault, journeys, pick, requests } from './support';
 
 const journey = journeys();
 const phone = '558765432';
@@ -32,12 +32,8 @@ async function toForm(page: Page) {
   await page.getByText('انشاء حساب معلم', { exact: true }).waitFor();
 }
 
-async function choose(page: Page, hint: string, item: string) {
-  await page.getByLabel(hint, { exact: true }).click();
-  await page.getByRole('menuitem', { name: item, exact: true }).click();
-  // The menu fades out: a click before it has gone would land on it, not on the next field.
-  await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
-}
+const choose = (page: Page, hint: string, item: string) =>
+  pick(page.getByLabel(hint, { exact: true }), item);
 
 const next = (page: Page) => page.getByText('التالى', { exact: true }).click();
 

@@ -66,3 +66,28 @@ BaseProvider.prototype.notifyListeners = function notifyInAct(this: BaseProvider
 };
 const dispatch = navigationRef.dispatch.bind(navigationRef);
 navigationRef.dispatch = (action) => inAct(() => dispatch(action));
+
+// Two libraries render on timers of their own: the tab view mounts each page a tick after the
+// pager, and the lists render their rows in batches. Such a timer lands between a test's steps
+// (later still on a busy machine); run its callback inside act, as the frames above. Every other
+// timer is left as it is, so an update outside act from the app's own code is still reported.
+const libraryTimer =
+  /react-native-tab-view[\\/].*SceneView|virtualized-lists[\\/]Lists[\\/]VirtualizedList/;
+const realSetTimeout = global.setTimeout;
+/** The file that called setTimeout (raw call sites: no source maps to read on each call). */
+function callerFile(): string {
+  const prepare = Error.prepareStackTrace;
+  const limit = Error.stackTraceLimit;
+  Error.prepareStackTrace = (_, sites) => sites;
+  Error.stackTraceLimit = 3;
+  const sites = new Error().stack as unknown as NodeJS.CallSite[];
+  Error.prepareStackTrace = prepare;
+  Error.stackTraceLimit = limit;
+  return sites[2]?.getFileName() ?? '';
+}
+global.setTimeout = ((callback: unknown, ms?: number, ...args: unknown[]) => {
+  if (typeof callback === 'function' && libraryTimer.test(callerFile())) {
+    return realSetTimeout(() => inAct(() => callback(...args)), ms);
+  }
+  return realSetTimeout(callback as () => void, ms, ...args);
+}) as typeof setTimeout;
