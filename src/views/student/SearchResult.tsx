@@ -14,7 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { ProviderState, useScreenProvider } from '../../core/baseProvider';
+import { ProviderState, useProvider, useScreenProvider } from '../../core/baseProvider';
 import { navigationService } from '../../core/navigation';
 import { useRefreshAfterRender } from '../../core/refresh';
 import { colors } from '../../core/theme';
@@ -51,7 +51,9 @@ const layout = (_: unknown, index: number) => ({
 
 export function SearchResult() {
   const { subject, level } = useScreenParams<'SearchResult'>();
-  const provider = useScreenProvider(() => new SubjectTeachersProvider(subject, level));
+  const provider = useProvider(
+    useScreenProvider(() => new SubjectTeachersProvider(subject, level)),
+  );
   const navigation = useNavigation();
   useRefreshAfterRender(
     () => provider.getTeachers({ loading: provider.teachers.length === 0 }),

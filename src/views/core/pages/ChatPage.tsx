@@ -15,7 +15,12 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { ProviderState, useProvider, useScreenProvider } from '../../../core/baseProvider';
+import {
+  ProviderState,
+  useProvider,
+  useProviderValue,
+  useScreenProvider,
+} from '../../../core/baseProvider';
 import { CurrentUser } from '../../../core/currentUser';
 import { useRefreshAfterRender } from '../../../core/refresh';
 import { colors } from '../../../core/theme';
@@ -114,7 +119,8 @@ function keyOf(message: Message): string {
   return key;
 }
 
-function ChatBody({ provider }: { provider: ChatPageProvider }) {
+/** The refresh timer: re-armed after every notification, like the thread it refreshes. */
+function ChatRefresh({ provider }: { provider: ChatPageProvider }) {
   useProvider(provider);
   // Covered by another screen (a lesson, an error page), the thread does not refresh. The
   // navigator is asked at the tick itself: a covering screen need not rebuild the thread.
@@ -123,13 +129,23 @@ function ChatBody({ provider }: { provider: ChatPageProvider }) {
     () => provider.getMessageList({ loading: false }),
     () => navigation.isFocused() && !provider.isDisposed,
   );
+  return null;
+}
+
+// Only the input bar follows every keystroke; the body re-renders when the thread, the spinner
+// or the bar's presence changes.
+function ChatBody({ provider }: { provider: ChatPageProvider }) {
+  const messages = useProviderValue(provider, (p) => p.messages);
+  const loading = useProviderValue(provider, (p) => p.state === ProviderState.Loading);
+  const sendAvailable = useProviderValue(provider, (p) => p.sendAvailable);
   const user = CurrentUser.instance.user;
 
   return (
     <View style={styles.body}>
+      <ChatRefresh provider={provider} />
       <View style={styles.list}>
         <MessageList
-          messages={provider.messages}
+          messages={messages}
           user={user}
           ownPicture={user?.profile}
           peerPicture={provider.peer?.profile}
@@ -137,13 +153,13 @@ function ChatBody({ provider }: { provider: ChatPageProvider }) {
           onReachedOldestEnd={provider.onReachedOldestEnd}
         />
         {/* Over the list, not beside it: a list that shrank for every page would lay out anew. */}
-        {provider.state === ProviderState.Loading && (
+        {loading && (
           <View style={styles.spinner} pointerEvents="none">
             <LoadingWidget />
           </View>
         )}
       </View>
-      {provider.sendAvailable && <_SendMessageLayout provider={provider} />}
+      {sendAvailable && <SendBar provider={provider} />}
     </View>
   );
 }
@@ -157,8 +173,7 @@ type MessageListProps = {
   onReachedOldestEnd: () => void;
 };
 
-// Typing, the spinner and the refresh timer re-render the body; the list only redraws when
-// its messages (or whose they are) change.
+// The list only redraws when its messages (or whose they are) change.
 const MessageList = memo(function MessageList({
   messages,
   user,
@@ -323,6 +338,12 @@ function LocationWidget({ message }: { message: Message }) {
       <Image testID="location-map" source={{ uri }} style={styles.mapImage} resizeMode="contain" />
     </View>
   );
+}
+
+/** The input bar, re-rendered on every notification: it shows the field as typed. */
+function SendBar({ provider }: { provider: ChatPageProvider }) {
+  useProvider(provider);
+  return <_SendMessageLayout provider={provider} />;
 }
 
 function _SendMessageLayout({ provider }: { provider: ChatPageProvider }) {
