@@ -64,16 +64,6 @@ export function useProvider<P extends BaseProvider>(provider: P): P {
 }
 
 /**
- * One value of the provider: re-renders the caller only when `select`'s answer changes
- * (`Object.is`), so a part that shows, say, the list is left alone while the field is typed in.
- * `select` must answer the same value for the same state (a field, not a new array).
- */
-export function useProviderValue<P extends BaseProvider, T>(provider: P, select: (p: P) => T): T {
-  const read = () => select(provider);
-  return useSyncExternalStore(provider.subscribe, read, read);
-}
-
-/**
  * The provider a screen owns: made once per screen instance, started when the screen mounts
  * and disposed when it unmounts. It does not subscribe: the owner re-renders only when the
  * provider is replaced, and whatever reads the provider's state calls `useProvider` itself.

@@ -15,18 +15,13 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import {
-  ProviderState,
-  useProvider,
-  useProviderValue,
-  useScreenProvider,
-} from '../../../core/baseProvider';
+import { ProviderState, useProvider, useScreenProvider } from '../../../core/baseProvider';
 import { CurrentUser } from '../../../core/currentUser';
 import { useRefreshAfterRender } from '../../../core/refresh';
 import { colors } from '../../../core/theme';
 import { MessageType, type Message, type User } from '../../../models';
 import { ChatPageProvider, isOwnMessage } from '../../../providers/chatPageProvider';
-import { useScreenParams } from '../../screens';
+import { useScreenParams } from '../../screenParams';
 import { AppText, typeStyle } from '../widgets/AppText';
 import { BasePage } from '../widgets/BasePage';
 import { staticMapUrl } from '../widgets/chat/staticMap';
@@ -39,8 +34,9 @@ import { RowAvatar } from '../widgets/RowAvatar';
 import { UserProfileWidget } from '../widgets/UserProfileWidget';
 
 export function ChatPage() {
-  const { chat } = useScreenParams<'ChatPage'>();
-  const provider = useScreenProvider(() => new ChatPageProvider(chat));
+  const { chat } = useScreenParams('ChatPage');
+  // Still follows the provider: the cancellation's hiding of the input bar relies on it.
+  const provider = useProvider(useScreenProvider(() => new ChatPageProvider(chat)));
   return (
     <>
       <BasePage
@@ -132,12 +128,13 @@ function ChatRefresh({ provider }: { provider: ChatPageProvider }) {
   return null;
 }
 
-// Only the input bar follows every keystroke; the body re-renders when the thread, the spinner
-// or the bar's presence changes.
+// The body follows the provider; the page around it (frame, header) does not, so a keystroke
+// re-renders the body and its input bar, while the list only redraws for new messages.
 function ChatBody({ provider }: { provider: ChatPageProvider }) {
-  const messages = useProviderValue(provider, (p) => p.messages);
-  const loading = useProviderValue(provider, (p) => p.state === ProviderState.Loading);
-  const sendAvailable = useProviderValue(provider, (p) => p.sendAvailable);
+  useProvider(provider);
+  const messages = provider.messages;
+  const loading = provider.state === ProviderState.Loading;
+  const sendAvailable = provider.sendAvailable;
   const user = CurrentUser.instance.user;
 
   return (
