@@ -49,6 +49,11 @@ export type ScreenParams = {
 
 export type ScreenName = keyof ScreenParams;
 
+/** The screens in the first script; the web build fetches every other in a chunk on demand. */
+export type FirstScreenName = 'SplashPage' | 'LoginPage' | 'DonePage' | 'ErrorPage';
+
+export type LaterScreenName = Exclude<ScreenName, FirstScreenName>;
+
 /** The first screen's route is "/", every other "/" + its name. */
 export type RouteOf<S extends ScreenName> = S extends 'SplashPage' ? '/' : `/${S}`;
 

@@ -8,41 +8,46 @@ import { ErrorPage } from './core/pages/ErrorPage';
 import { LoadingWidget } from './core/widgets/LoadingWidget';
 import { importLaterScreens } from './laterScreensChunk';
 
-type Later = typeof import('./laterScreens');
-type LaterName = keyof Later;
+import type { LaterScreenName } from '../core/routes';
+import type { LaterScreenTable, ScreenComponent } from './screens';
 
-const names = [
-  'ChatPage',
-  'ContactUS',
-  'EditProfilePage',
-  'ForgetPassword',
-  'NewPasswordPage',
-  'OtpPage',
-  'PaymentPage',
-  'PhonePage',
-  'ResetPasswordSuccessPage',
-  'TermsAndConditionsPage',
-  'UserTypeChooser',
-  'CreateStudentAccount',
-  'FastSearch',
-  'HomePage',
-  'LectureOverView',
-  'MainPage',
-  'OrderDate',
-  'OrderDetailsReview',
-  'OrderMoreInfo',
-  'OrderTime',
-  'SearchResult',
-  'TeacherInfo',
-  'AccountCreatedPage',
-  'CreateTeacherAccount',
-  'LessonPage',
-  'OffersPage',
-  'ProfitsPage',
-  'ReservationsPage',
-  'TeacherMainPage',
-  'TeacherRecentLessons',
-] as const satisfies readonly LaterName[];
+// The chunk's module must hold every later screen, each taking its own params.
+type Later = typeof import('./laterScreens') & LaterScreenTable;
+const laterModule = (m: typeof import('./laterScreens')): Later => m satisfies LaterScreenTable;
+
+// Every later screen once: a record, so a screen left out fails the typecheck.
+const names: { [S in LaterScreenName]: true } = {
+  ChatPage: true,
+  ContactUS: true,
+  EditProfilePage: true,
+  ForgetPassword: true,
+  NewPasswordPage: true,
+  OtpPage: true,
+  PaymentPage: true,
+  PhonePage: true,
+  ResetPasswordSuccessPage: true,
+  TermsAndConditionsPage: true,
+  UserTypeChooser: true,
+  CreateStudentAccount: true,
+  FastSearch: true,
+  HomePage: true,
+  LectureOverView: true,
+  MainPage: true,
+  OrderDate: true,
+  OrderDetailsReview: true,
+  OrderMoreInfo: true,
+  OrderTime: true,
+  SearchResult: true,
+  TeacherInfo: true,
+  AccountCreatedPage: true,
+  CreateTeacherAccount: true,
+  LessonPage: true,
+  OffersPage: true,
+  ProfitsPage: true,
+  ReservationsPage: true,
+  TeacherMainPage: true,
+  TeacherRecentLessons: true,
+};
 
 let loaded: Later | undefined;
 let pending: Promise<Later> | undefined;
@@ -50,7 +55,7 @@ let pending: Promise<Later> | undefined;
 // One chunk for all of them, fetched once; a failed fetch is tried again on the next demand.
 function loadLater(): Promise<Later> {
   pending ??= importLaterScreens().then(
-    (m) => (loaded = m),
+    (m) => (loaded = laterModule(m)),
     (error: unknown) => {
       pending = undefined;
       throw error;
@@ -59,8 +64,8 @@ function loadLater(): Promise<Later> {
   return pending;
 }
 
-function laterScreen(name: LaterName): React.ComponentType<any> {
-  function LaterScreen(props: object) {
+function laterScreen<S extends LaterScreenName>(name: S): ScreenComponent<S> {
+  function LaterScreen(props: React.ComponentProps<ScreenComponent<S>>) {
     const [later, setLater] = useState(loaded);
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
@@ -76,7 +81,7 @@ function laterScreen(name: LaterName): React.ComponentType<any> {
       };
     }, [later, attempt]);
     if (later) {
-      const Screen = later[name] as React.ComponentType<any>;
+      const Screen: ScreenComponent<S> = later[name];
       return <Screen {...props} />;
     }
     if (failed) {
@@ -92,6 +97,6 @@ function laterScreen(name: LaterName): React.ComponentType<any> {
   return LaterScreen;
 }
 
-export const laterScreens = Object.fromEntries(names.map((n) => [n, laterScreen(n)])) as {
-  [N in (typeof names)[number]]: React.ComponentType<any>;
-};
+export const laterScreens = Object.fromEntries(
+  (Object.keys(names) as LaterScreenName[]).map((n) => [n, laterScreen(n)]),
+) as LaterScreenTable;

@@ -30,7 +30,7 @@ import { LoadingWidget } from '../core/widgets/LoadingWidget';
 import { UserProfileWidget } from '../core/widgets/UserProfileWidget';
 import { SearchIcon } from '../core/widgets/icons';
 import { heightPercent, widthPercent } from '../core/widgets/layout';
-import { useScreenParams } from '../screens';
+import { useScreenParams } from '../screenParams';
 
 export { ViewOnly };
 
@@ -50,7 +50,7 @@ const layout = (_: unknown, index: number) => ({
 });
 
 export function SearchResult() {
-  const { subject, level } = useScreenParams<'SearchResult'>();
+  const { subject, level } = useScreenParams('SearchResult');
   const provider = useProvider(
     useScreenProvider(() => new SubjectTeachersProvider(subject, level)),
   );

@@ -13,7 +13,7 @@ import {
   timeText,
   type LessonRun,
 } from '../../providers/teacher/lessonPageProvider';
-import { useScreenParams } from '../screens';
+import { useScreenParams } from '../screenParams';
 import { AppText } from '../core/widgets/AppText';
 import { BasePage } from '../core/widgets/BasePage';
 import { CustomButton } from '../core/widgets/CustomButton';
@@ -23,7 +23,7 @@ import { RING_SQUARE } from './ringGeometry';
 import { useOwnSystemBack } from './ownSystemBack';
 
 export function LessonPage() {
-  const { lessonId } = useScreenParams<'LessonPage'>();
+  const { lessonId } = useScreenParams('LessonPage');
   const provider = useScreenProvider(() => new LessonPageProvider(lessonId));
   // The lesson stays open on the service and its credit is spent: leaving takes a second tap.
   const leave = () => {
