@@ -35,8 +35,7 @@ import { UserProfileWidget } from '../widgets/UserProfileWidget';
 
 export function ChatPage() {
   const { chat } = useScreenParams('ChatPage');
-  // Still follows the provider: the cancellation's hiding of the input bar relies on it.
-  const provider = useProvider(useScreenProvider(() => new ChatPageProvider(chat)));
+  const provider = useScreenProvider(() => new ChatPageProvider(chat));
   return (
     <>
       <BasePage
@@ -115,8 +114,7 @@ function keyOf(message: Message): string {
   return key;
 }
 
-/** The refresh timer: re-armed after every notification, like the thread it refreshes. */
-function ChatRefresh({ provider }: { provider: ChatPageProvider }) {
+function ChatBody({ provider }: { provider: ChatPageProvider }) {
   useProvider(provider);
   // Covered by another screen (a lesson, an error page), the thread does not refresh. The
   // navigator is asked at the tick itself: a covering screen need not rebuild the thread.
@@ -125,24 +123,13 @@ function ChatRefresh({ provider }: { provider: ChatPageProvider }) {
     () => provider.getMessageList({ loading: false }),
     () => navigation.isFocused() && !provider.isDisposed,
   );
-  return null;
-}
-
-// The body follows the provider; the page around it (frame, header) does not, so a keystroke
-// re-renders the body and its input bar, while the list only redraws for new messages.
-function ChatBody({ provider }: { provider: ChatPageProvider }) {
-  useProvider(provider);
-  const messages = provider.messages;
-  const loading = provider.state === ProviderState.Loading;
-  const sendAvailable = provider.sendAvailable;
   const user = CurrentUser.instance.user;
 
   return (
     <View style={styles.body}>
-      <ChatRefresh provider={provider} />
       <View style={styles.list}>
         <MessageList
-          messages={messages}
+          messages={provider.messages}
           user={user}
           ownPicture={user?.profile}
           peerPicture={provider.peer?.profile}
@@ -150,13 +137,13 @@ function ChatBody({ provider }: { provider: ChatPageProvider }) {
           onReachedOldestEnd={provider.onReachedOldestEnd}
         />
         {/* Over the list, not beside it: a list that shrank for every page would lay out anew. */}
-        {loading && (
+        {provider.state === ProviderState.Loading && (
           <View style={styles.spinner} pointerEvents="none">
             <LoadingWidget />
           </View>
         )}
       </View>
-      {sendAvailable && <SendBar provider={provider} />}
+      {provider.sendAvailable && <_SendMessageLayout provider={provider} />}
     </View>
   );
 }
@@ -170,7 +157,8 @@ type MessageListProps = {
   onReachedOldestEnd: () => void;
 };
 
-// The list only redraws when its messages (or whose they are) change.
+// Typing, the spinner and the refresh timer re-render the body; the list only redraws when
+// its messages (or whose they are) change.
 const MessageList = memo(function MessageList({
   messages,
   user,
@@ -335,12 +323,6 @@ function LocationWidget({ message }: { message: Message }) {
       <Image testID="location-map" source={{ uri }} style={styles.mapImage} resizeMode="contain" />
     </View>
   );
-}
-
-/** The input bar, re-rendered on every notification: it shows the field as typed. */
-function SendBar({ provider }: { provider: ChatPageProvider }) {
-  useProvider(provider);
-  return <_SendMessageLayout provider={provider} />;
 }
 
 function _SendMessageLayout({ provider }: { provider: ChatPageProvider }) {
