@@ -25,10 +25,8 @@ export function OrderDate() {
     <BasePage
       title={wizardTitle}
       // Leaving the first page backwards starts the next booking afresh.
-      onBack={() => {
-        reservation.clear();
-        navigationService.pop();
-      }}
+      onBack={() => reservation.clear()}
+      afterBack="close"
       child={
         <View style={styles.fill}>
           <CustomStepper steps={wizardSteps} currentStep={0} />

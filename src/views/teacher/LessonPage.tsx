@@ -20,7 +20,6 @@ import { CustomButton } from '../core/widgets/CustomButton';
 import { LessonRing } from './LessonRing';
 import { useOnForeground } from './onForeground';
 import { RING_SQUARE } from './ringGeometry';
-import { useOwnSystemBack } from './ownSystemBack';
 
 export function LessonPage() {
   const { lessonId } = useScreenParams('LessonPage');
@@ -31,8 +30,7 @@ export function LessonPage() {
       if (ok && navigationService.isOnTop('LessonPage')) navigationService.pop();
     });
   };
-  useOwnSystemBack(leave);
-  return <BasePage onBack={leave} child={<LessonBody provider={provider} />} />;
+  return <BasePage onBack={leave} afterBack="stay" child={<LessonBody provider={provider} />} />;
 }
 
 function LessonBody({ provider }: { provider: LessonPageProvider }) {

@@ -2,7 +2,6 @@ import React, { useReducer } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { ProviderState, useProvider } from '../../../core/baseProvider';
-import { navigationService } from '../../../core/navigation';
 import type { TextController } from '../../../core/textController';
 import { colors } from '../../../core/theme';
 import { useAppProviders } from '../../../providers/providerRoot';
@@ -23,10 +22,8 @@ export function PhonePage() {
     <BasePage
       title="تأكيد رقم الهاتف"
       resizeToAvoidBottomPadding
-      onBack={() => {
-        provider.clean();
-        navigationService.pop();
-      }}
+      onBack={() => provider.clean()}
+      afterBack="close"
       child={
         provider.state === ProviderState.Loading ? (
           <LoadingWidget />
