@@ -3,51 +3,16 @@
 // screen shows the spinner; if it cannot be fetched, the error page with a retry.
 import React, { useEffect, useState } from 'react';
 
+import { laterScreenNames, type LaterScreenName } from '../core/routes';
 import { connectionProblemText } from '../services/httpService';
 import { ErrorPage } from './core/pages/ErrorPage';
 import { LoadingWidget } from './core/widgets/LoadingWidget';
 import { importLaterScreens } from './laterScreensChunk';
-
-import type { LaterScreenName } from '../core/routes';
 import type { LaterScreenTable, ScreenComponent } from './screens';
 
 // The chunk's module must hold every later screen, each taking its own params.
 type Later = typeof import('./laterScreens') & LaterScreenTable;
 const laterModule = (m: typeof import('./laterScreens')): Later => m satisfies LaterScreenTable;
-
-// Every later screen once: a record, so a screen left out fails the typecheck.
-const names: { [S in LaterScreenName]: true } = {
-  ChatPage: true,
-  ContactUS: true,
-  EditProfilePage: true,
-  ForgetPassword: true,
-  NewPasswordPage: true,
-  OtpPage: true,
-  PaymentPage: true,
-  PhonePage: true,
-  ResetPasswordSuccessPage: true,
-  TermsAndConditionsPage: true,
-  UserTypeChooser: true,
-  CreateStudentAccount: true,
-  FastSearch: true,
-  HomePage: true,
-  LectureOverView: true,
-  MainPage: true,
-  OrderDate: true,
-  OrderDetailsReview: true,
-  OrderMoreInfo: true,
-  OrderTime: true,
-  SearchResult: true,
-  TeacherInfo: true,
-  AccountCreatedPage: true,
-  CreateTeacherAccount: true,
-  LessonPage: true,
-  OffersPage: true,
-  ProfitsPage: true,
-  ReservationsPage: true,
-  TeacherMainPage: true,
-  TeacherRecentLessons: true,
-};
 
 let loaded: Later | undefined;
 let pending: Promise<Later> | undefined;
@@ -97,6 +62,7 @@ function laterScreen<S extends LaterScreenName>(name: S): ScreenComponent<S> {
   return LaterScreen;
 }
 
+// Made from the declaration's names: every later screen is here, none twice.
 export const laterScreens = Object.fromEntries(
-  (Object.keys(names) as LaterScreenName[]).map((n) => [n, laterScreen(n)]),
+  laterScreenNames.map((n) => [n, laterScreen(n)]),
 ) as LaterScreenTable;

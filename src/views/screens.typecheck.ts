@@ -1,6 +1,6 @@
 // Checked by the typecheck only (never run): the screens' tables must keep refusing these.
 // A directive that stops finding its error fails `tsc` itself.
-import type { LaterScreenName } from '../core/routes';
+import type { FirstScreenName, LaterScreenName } from '../core/routes';
 import { laterScreens as phoneTable, laterScreens as webTable } from './laterScreenTable';
 import type { LaterScreenTable, ScreenComponent, ScreenTable } from './screens';
 import { screenTable } from './screens';
@@ -25,10 +25,11 @@ export function screenTablesRefuse(): void {
   const wrongParams: ScreenComponent<'OrderDate'> = withChat;
   const rightParams: ScreenComponent<'ChatPage'> = withChat;
 
-  // @ts-expect-error the web's list of later screens without OrderTime
-  const names: { [S in LaterScreenName]: true } = { ChatPage: true };
+  // @ts-expect-error OrderTime is a later screen, outside the first script
+  const first: FirstScreenName = 'OrderTime';
+  const later: LaterScreenName = 'OrderTime';
 
-  void [web, phone, all, wrongParams, rightParams, names];
+  void [web, phone, all, wrongParams, rightParams, first, later];
 }
 
 export function ParamsRefuse() {
