@@ -10,6 +10,7 @@ import {
   onNavigationStateChange,
   routeNameOf,
 } from './core/navigation';
+import type { RouteMap, RouteOf, ScreenName } from './core/routes';
 import { colors, fonts, primarySwatch } from './core/theme';
 import { AppProvidersRoot } from './providers/providerRoot';
 import { AppErrorBoundary } from './views/core/widgets/AppErrorBoundary';
@@ -19,14 +20,19 @@ import { ToastHost } from './views/core/widgets/ToastHost';
 import { onlyOnTop } from './views/onlyOnTop';
 import { homeScreen, screens, type ScreenEntry } from './views/screens';
 
-const Stack = createStackNavigator();
+/** The one route outside the app's own: screen tests show their element under it. */
+export const TEST_ROUTE = '/TestScreen';
+
+const Stack = createStackNavigator<RouteMap & { [TEST_ROUTE]: undefined }>();
+
+// The stack takes one component type for all its routes; the screens' table has already
+// checked each screen's component against its own route's params.
+type Routed = { name: ScreenName; component: React.ComponentType };
+const routed = (entry: ScreenEntry): Routed => entry as unknown as Routed;
 
 // Wrapped once: a new component per render would remount every screen.
-const onTopScreens = [homeScreen, ...screens].map((s) => ({
-  name: s.name,
-  component: onlyOnTop(s.component),
-}));
-const [onTopHome, ...onTopPushed] = onTopScreens as [ScreenEntry, ...ScreenEntry[]];
+const onTopHome = onlyOnTop(routed(homeScreen).component);
+const onTopPushed = screens.map(routed).map((s) => ({ ...s, component: onlyOnTop(s.component) }));
 
 /** White pages, the lime primary with its swatch, Almarai for every text. */
 export const appTheme = {
@@ -50,9 +56,9 @@ const navigationTheme: Theme = {
 /** What screen tests change in the app's navigator; the app itself passes nothing. */
 export type AppNavigatorOptions = {
   /** Shown under "/" instead of the splash. */
-  home?: React.ComponentType<any>;
-  /** Further routes, by full route name. */
-  extraRoutes?: { name: string; component: React.ComponentType<any> }[];
+  home?: React.ComponentType;
+  /** Shown under TEST_ROUTE. */
+  extraRoutes?: { name: typeof TEST_ROUTE; component: React.ComponentType }[];
   /** Screen changes without the slide (tests). */
   animations?: boolean;
 };
@@ -85,9 +91,13 @@ export function AppNavigator({ home, extraRoutes = [], animations = true }: AppN
             : { animation: 'none' }),
         }}
       >
-        <Stack.Screen name={HOME_ROUTE} component={home ?? onTopHome.component} />
+        <Stack.Screen name={HOME_ROUTE} component={home ?? onTopHome} />
         {onTopPushed.map((s) => (
-          <Stack.Screen key={s.name} name={routeNameOf(s.name)} component={s.component} />
+          <Stack.Screen
+            key={s.name}
+            name={routeNameOf(s.name) as RouteOf<ScreenName>}
+            component={s.component}
+          />
         ))}
         {extraRoutes.map((r) => (
           <Stack.Screen key={r.name} name={r.name} component={r.component} />

@@ -5,10 +5,10 @@ import React from 'react';
 import { BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigationService, resetNavigationTracking, routeNameOf } from '../src/core/navigation';
+import { navigationService, resetNavigationTracking } from '../src/core/navigation';
 import type { ScreenName } from '../src/core/routes';
 import { RestartableRoot } from '../src/core/restartableRoot';
-import { AppNavigator, MyApp } from '../src/MyApp';
+import { AppNavigator, MyApp, TEST_ROUTE } from '../src/MyApp';
 import { AppProvidersRoot, type AppProviders } from '../src/providers/providerRoot';
 import { closeAllDialogs, DialogHost } from '../src/views/core/widgets/DialogHost';
 import { ToastHost } from '../src/views/core/widgets/ToastHost';
@@ -44,7 +44,7 @@ export function renderScreen(element: React.ReactElement, options: RenderScreenO
     <AppNavigator
       animations={false}
       home={options.pushed ? Blank : Shown}
-      extraRoutes={[{ name: routeNameOf(TEST_SCREEN), component: Shown }]}
+      extraRoutes={[{ name: TEST_ROUTE, component: Shown }]}
     />
   );
   const result = render(

@@ -84,15 +84,35 @@ describe('useScreenProvider', () => {
   }
 
   let shown: TextProvider | undefined;
+  let ownerRenders = 0;
   function Screen() {
     const provider = useScreenProvider(() => new TextProvider());
     shown = provider;
+    ownerRenders += 1;
+    return <Body provider={provider} />;
+  }
+  function Body({ provider }: { provider: TextProvider }) {
+    useProvider(provider);
     return <Text>{provider.text}</Text>;
   }
 
   beforeEach(() => {
     TextProvider.made = [];
     shown = undefined;
+    ownerRenders = 0;
+  });
+
+  test.each([
+    ['plain', (e: React.ReactElement) => e],
+    ['under StrictMode', (e: React.ReactElement) => <StrictMode>{e}</StrictMode>],
+  ])('%s: the owner does not subscribe, only the reader does', (_, wrap) => {
+    render(wrap(<Screen />));
+    const live = shown as TextProvider;
+    const before = ownerRenders;
+    act(() => live.say('ثان'));
+    act(() => live.say('ثالث'));
+    expect(screen.getByText('ثالث')).toBeTruthy();
+    expect(ownerRenders).toBe(before);
   });
 
   test.each([

@@ -61,8 +61,10 @@ export function useProvider<P extends BaseProvider>(provider: P): P {
 
 /**
  * The provider a screen owns: made once per screen instance, started when the screen mounts
- * and disposed when it unmounts. StrictMode's rehearsal unmount disposes the first one; the
- * remount then makes and starts a fresh one, so the screen keeps updating.
+ * and disposed when it unmounts. It does not subscribe: the owner re-renders only when the
+ * provider is replaced, and whatever reads the provider's state calls `useProvider` itself.
+ * StrictMode's rehearsal unmount disposes the first one; the remount then makes and starts a
+ * fresh one, which the readers below subscribe to in turn.
  */
 export function useScreenProvider<P extends BaseProvider>(make: () => P): P {
   const [provider, setProvider] = useState(make);
@@ -78,5 +80,5 @@ export function useScreenProvider<P extends BaseProvider>(make: () => P): P {
     // `make` is read once per instance, like useState's initializer.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [provider]);
-  return useProvider(provider);
+  return provider;
 }

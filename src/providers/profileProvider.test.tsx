@@ -4,7 +4,7 @@ import { Pressable } from 'react-native';
 
 import { withFakeService } from '../../test/fakeService';
 import { renderScreen } from '../../test/renderWithProviders';
-import { ProviderState, useScreenProvider } from '../core/baseProvider';
+import { ProviderState, useProvider, useScreenProvider } from '../core/baseProvider';
 import { CurrentUser } from '../core/currentUser';
 import { genericFailureText } from '../core/failure';
 import { Teacher } from '../models';
@@ -17,8 +17,10 @@ const fake = withFakeService();
 
 /** A profile tab in miniature: the name of the held user and the logout entry. */
 function Profile({ role = 'student' }: { role?: 'student' | 'teacher' }) {
-  const provider = useScreenProvider(() =>
-    role === 'student' ? new ProfileProvider() : new TeacherProfileProvider(),
+  const provider = useProvider(
+    useScreenProvider(() =>
+      role === 'student' ? new ProfileProvider() : new TeacherProfileProvider(),
+    ),
   );
   if (provider.state === ProviderState.Loading) return <LoadingWidget />;
   return (

@@ -1,2 +1,5 @@
 // Phones have the whole bundle on the device: the later screens are imported as they are.
-export * as laterScreens from './laterScreens';
+import * as later from './laterScreens';
+import type { LaterScreenTable } from './screens';
+
+export const laterScreens: LaterScreenTable = later;

@@ -19,7 +19,8 @@ describe('later screens on the web', () => {
     fetchChunk
       .mockRejectedValueOnce(new Error('chunk not fetched'))
       .mockResolvedValueOnce({ ContactUS });
-    const Later = laterScreens.ContactUS;
+    // The stand-in takes a prop of its own, to show that props reach the loaded screen.
+    const Later = laterScreens.ContactUS as unknown as React.ComponentType<{ tag: string }>;
     renderScreen(<Later tag="معنا" />, { pushed: true });
     expect(screen.getByTestId('loading')).toBeTruthy();
     await settle();

@@ -3,46 +3,16 @@
 // screen shows the spinner; if it cannot be fetched, the error page with a retry.
 import React, { useEffect, useState } from 'react';
 
+import { laterScreenNames, type LaterScreenName } from '../core/routes';
 import { connectionProblemText } from '../services/httpService';
 import { ErrorPage } from './core/pages/ErrorPage';
 import { LoadingWidget } from './core/widgets/LoadingWidget';
 import { importLaterScreens } from './laterScreensChunk';
+import type { LaterScreenTable, ScreenComponent } from './screens';
 
-type Later = typeof import('./laterScreens');
-type LaterName = keyof Later;
-
-const names = [
-  'ChatPage',
-  'ContactUS',
-  'EditProfilePage',
-  'ForgetPassword',
-  'NewPasswordPage',
-  'OtpPage',
-  'PaymentPage',
-  'PhonePage',
-  'ResetPasswordSuccessPage',
-  'TermsAndConditionsPage',
-  'UserTypeChooser',
-  'CreateStudentAccount',
-  'FastSearch',
-  'HomePage',
-  'LectureOverView',
-  'MainPage',
-  'OrderDate',
-  'OrderDetailsReview',
-  'OrderMoreInfo',
-  'OrderTime',
-  'SearchResult',
-  'TeacherInfo',
-  'AccountCreatedPage',
-  'CreateTeacherAccount',
-  'LessonPage',
-  'OffersPage',
-  'ProfitsPage',
-  'ReservationsPage',
-  'TeacherMainPage',
-  'TeacherRecentLessons',
-] as const satisfies readonly LaterName[];
+// The chunk's module must hold every later screen, each taking its own params.
+type Later = typeof import('./laterScreens') & LaterScreenTable;
+const laterModule = (m: typeof import('./laterScreens')): Later => m satisfies LaterScreenTable;
 
 let loaded: Later | undefined;
 let pending: Promise<Later> | undefined;
@@ -50,7 +20,7 @@ let pending: Promise<Later> | undefined;
 // One chunk for all of them, fetched once; a failed fetch is tried again on the next demand.
 function loadLater(): Promise<Later> {
   pending ??= importLaterScreens().then(
-    (m) => (loaded = m),
+    (m) => (loaded = laterModule(m)),
     (error: unknown) => {
       pending = undefined;
       throw error;
@@ -59,8 +29,8 @@ function loadLater(): Promise<Later> {
   return pending;
 }
 
-function laterScreen(name: LaterName): React.ComponentType<any> {
-  function LaterScreen(props: object) {
+function laterScreen<S extends LaterScreenName>(name: S): ScreenComponent<S> {
+  function LaterScreen(props: React.ComponentProps<ScreenComponent<S>>) {
     const [later, setLater] = useState(loaded);
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
@@ -76,7 +46,7 @@ function laterScreen(name: LaterName): React.ComponentType<any> {
       };
     }, [later, attempt]);
     if (later) {
-      const Screen = later[name] as React.ComponentType<any>;
+      const Screen: ScreenComponent<S> = later[name];
       return <Screen {...props} />;
     }
     if (failed) {
@@ -92,6 +62,7 @@ function laterScreen(name: LaterName): React.ComponentType<any> {
   return LaterScreen;
 }
 
-export const laterScreens = Object.fromEntries(names.map((n) => [n, laterScreen(n)])) as {
-  [N in (typeof names)[number]]: React.ComponentType<any>;
-};
+// Made from the declaration's names: every later screen is here, none twice.
+export const laterScreens = Object.fromEntries(
+  laterScreenNames.map((n) => [n, laterScreen(n)]),
+) as LaterScreenTable;

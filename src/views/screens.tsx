@@ -1,42 +1,47 @@
-// Every screen of the stack, by its type name. The route of the first screen is "/", the
-// others "/" + the name given here (explicit strings: minified builds rename functions).
-// The table is a record over the route map: a screen missing here fails the typecheck.
+// Every screen of the stack, by its type name, each with the component that shows it. The
+// route of the first screen is "/", the others "/" + the name given here (explicit strings:
+// minified builds rename functions). The names and params come from the route map, and the
+// table, the later screens' tables and the stack are typed over it: a screen missing in any of
+// them, or a component taking another screen's params, fails the typecheck.
 // Only the first screens are imported here; the rest come through laterScreenTable, which the
 // web build loads on demand.
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
 import type React from 'react';
 
-import type { RouteMap, RouteOf, ScreenName, ScreenParams } from '../core/routes';
+import type { LaterScreenName, RouteMap, RouteOf, ScreenName } from '../core/routes';
 import { DonePage } from './core/pages/DonePage';
 import { ErrorPage } from './core/pages/ErrorPage';
 import { LoginPage } from './core/pages/LoginPage';
 import { SplashPage } from './core/pages/SplashPage';
 import { laterScreens } from './laterScreenTable';
 
-// Screens read their params with useScreenParams; the stack hands them a route prop as well.
-
-type ScreenComponent = React.ComponentType<any>;
+/** What shows screen `S`: the stack hands it its route (screens read params with useScreenParams). */
+export type ScreenComponent<S extends ScreenName> = React.ComponentType<
+  StackScreenProps<RouteMap, RouteOf<S>>
+>;
 
 /** Every screen, by name. */
-export const screenTable = {
+export type ScreenTable = { [S in ScreenName]: ScreenComponent<S> };
+
+/** The screens after the first ones, by name: the phone's table and the web's lazy one. */
+export type LaterScreenTable = { [S in LaterScreenName]: ScreenComponent<S> };
+
+export const screenTable: ScreenTable = {
   SplashPage,
   LoginPage,
   DonePage,
   ErrorPage,
   ...laterScreens,
-} satisfies Record<ScreenName, ScreenComponent>;
+};
 
-export type ScreenEntry = { name: ScreenName; component: ScreenComponent };
+export type ScreenEntry = {
+  [S in ScreenName]: { name: S; component: ScreenComponent<S> };
+}[ScreenName];
 
 /** The first screen, shown under "/". */
-export const homeScreen: ScreenEntry = { name: 'SplashPage', component: SplashPage };
+export const homeScreen = { name: 'SplashPage', component: SplashPage } satisfies ScreenEntry;
 
 /** Every screen that can be pushed. */
 export const screens: ScreenEntry[] = (Object.keys(screenTable) as ScreenName[])
   .filter((name) => name !== homeScreen.name)
-  .map((name) => ({ name, component: screenTable[name] }));
-
-/** The params the current screen was opened with. */
-export function useScreenParams<S extends ScreenName>(): ScreenParams[S] {
-  return useRoute<RouteProp<RouteMap, RouteOf<S>>>().params as ScreenParams[S];
-}
+  .map(<S extends ScreenName>(name: S) => ({ name, component: screenTable[name] }) as ScreenEntry);

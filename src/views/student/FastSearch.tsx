@@ -11,7 +11,7 @@ import { CustomTextField } from '../core/widgets/CustomTextField';
 import { DropDown } from '../core/widgets/DropDown';
 import { LoadingWidget } from '../core/widgets/LoadingWidget';
 import { heightPercent, widthPercent } from '../core/widgets/layout';
-import { useScreenParams } from '../screens';
+import { useScreenParams } from '../screenParams';
 
 import type { Subject } from '../../models';
 
@@ -19,7 +19,7 @@ export const noCreditText = 'لا يوجد لديك رصيد كافى برجاء
 
 /** The quick request to every teacher of a subject. */
 export function FastSearch() {
-  const { level, subjects } = useScreenParams<'FastSearch'>();
+  const { level, subjects } = useScreenParams('FastSearch');
   const provider = useScreenProvider(() => new FastSearchProvider(level));
   return (
     <BasePage

@@ -3,12 +3,12 @@ import React, { useMemo } from 'react';
 
 import { TabShell, type ShellTab } from '../core/widgets/TabShell';
 import { SearchIcon } from '../core/widgets/icons';
-import { useScreenParams } from '../screens';
+import { useScreenParams } from '../screenParams';
 import { SubjectsPage } from './SubjectsPage';
 import { studentTabsAfterFirst } from './studentTabs';
 
 export function HomePage() {
-  const { level } = useScreenParams<'HomePage'>();
+  const { level } = useScreenParams('HomePage');
   const tabs = useMemo<readonly ShellTab[]>(
     () => [
       {

@@ -17,7 +17,7 @@ import { InfoWidget } from '../core/widgets/InfoWidget';
 import { LoadingWidget } from '../core/widgets/LoadingWidget';
 import { UserProfileWidget } from '../core/widgets/UserProfileWidget';
 import { heightPercent, widthPercent } from '../core/widgets/layout';
-import { useScreenParams } from '../screens';
+import { useScreenParams } from '../screenParams';
 import { arabicDayMonthYear, priceText } from '../../core/formats';
 
 function isStudent(): boolean {
@@ -31,7 +31,7 @@ function goHome(): void {
 }
 
 export function LectureOverView() {
-  const { lesson, showPaymentButton } = useScreenParams<'LectureOverView'>();
+  const { lesson, showPaymentButton } = useScreenParams('LectureOverView');
   const provider = useScreenProvider(() => new LessonOverViewProvider(lesson, showPaymentButton));
   const other = isStudent() ? lesson.teacher : lesson.student;
   const header = (

@@ -9,11 +9,11 @@ import { AppText } from '../core/widgets/AppText';
 import { BasePage } from '../core/widgets/BasePage';
 import { CustomStepper, wizardSteps } from '../core/widgets/CustomStepper';
 import { MultiSelectionWidegt } from '../core/widgets/MultiSelectionWidegt';
-import { useScreenParams } from '../screens';
+import { useScreenParams } from '../screenParams';
 import { WizardButton, WizardButtons, useReservation, wizardTitle } from './wizardParts';
 
 export function OrderDate() {
-  const { teacher } = useScreenParams<'OrderDate'>();
+  const { teacher } = useScreenParams('OrderDate');
   const reservation = useReservation();
   const pill =
     reservation.dateChoice === 0
@@ -25,10 +25,8 @@ export function OrderDate() {
     <BasePage
       title={wizardTitle}
       // Leaving the first page backwards starts the next booking afresh.
-      onBack={() => {
-        reservation.clear();
-        navigationService.pop();
-      }}
+      onBack={() => reservation.clear()}
+      afterBack="close"
       child={
         <View style={styles.fill}>
           <CustomStepper steps={wizardSteps} currentStep={0} />

@@ -2,7 +2,7 @@
 import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { ProviderState, useScreenProvider } from '../../core/baseProvider';
+import { ProviderState, useProvider, useScreenProvider } from '../../core/baseProvider';
 import { navigationService } from '../../core/navigation';
 import { colors } from '../../core/theme';
 import type { CurrentReservation, Lesson, Request } from '../../models';
@@ -23,7 +23,7 @@ const tabs: readonly TopTab[] = [
 ];
 
 export function RecentLessons() {
-  const provider = useScreenProvider(() => new RecentProvider());
+  const provider = useProvider(useScreenProvider(() => new RecentProvider()));
   const [index, setIndex] = useState(0);
   const select = (at: number) => {
     setIndex(at);

@@ -14,7 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { ProviderState, useScreenProvider } from '../../core/baseProvider';
+import { ProviderState, useProvider, useScreenProvider } from '../../core/baseProvider';
 import { navigationService } from '../../core/navigation';
 import { useRefreshAfterRender } from '../../core/refresh';
 import { colors } from '../../core/theme';
@@ -30,7 +30,7 @@ import { LoadingWidget } from '../core/widgets/LoadingWidget';
 import { UserProfileWidget } from '../core/widgets/UserProfileWidget';
 import { SearchIcon } from '../core/widgets/icons';
 import { heightPercent, widthPercent } from '../core/widgets/layout';
-import { useScreenParams } from '../screens';
+import { useScreenParams } from '../screenParams';
 
 export { ViewOnly };
 
@@ -50,8 +50,10 @@ const layout = (_: unknown, index: number) => ({
 });
 
 export function SearchResult() {
-  const { subject, level } = useScreenParams<'SearchResult'>();
-  const provider = useScreenProvider(() => new SubjectTeachersProvider(subject, level));
+  const { subject, level } = useScreenParams('SearchResult');
+  const provider = useProvider(
+    useScreenProvider(() => new SubjectTeachersProvider(subject, level)),
+  );
   const navigation = useNavigation();
   useRefreshAfterRender(
     () => provider.getTeachers({ loading: provider.teachers.length === 0 }),

@@ -2,7 +2,7 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ProviderState, useScreenProvider } from '../../core/baseProvider';
+import { ProviderState, useProvider, useScreenProvider } from '../../core/baseProvider';
 import { CurrentUser } from '../../core/currentUser';
 import { failureText } from '../../core/failure';
 import { navigationService } from '../../core/navigation';
@@ -25,7 +25,7 @@ function rateApp(): void {
 }
 
 export function StudentProfile() {
-  const provider = useScreenProvider(() => new ProfileProvider());
+  const provider = useProvider(useScreenProvider(() => new ProfileProvider()));
   return (
     <View style={styles.page}>
       {provider.state === ProviderState.Loading ? (

@@ -12,7 +12,7 @@ import { CustomRatingWidget } from '../core/widgets/CustomRatingWidget';
 import { TopTabs } from '../core/widgets/TopTabs';
 import { UserProfileWidget } from '../core/widgets/UserProfileWidget';
 import { heightPercent } from '../core/widgets/layout';
-import { useScreenParams } from '../screens';
+import { useScreenParams } from '../screenParams';
 
 const tabs = [
   { key: 'profile', title: 'الملف الشخصى' },
@@ -22,7 +22,7 @@ const tabs = [
 const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 export function TeacherInfo() {
-  const { teacher } = useScreenParams<'TeacherInfo'>();
+  const { teacher } = useScreenParams('TeacherInfo');
   const [index, setIndex] = useState(0);
   return (
     <BasePage

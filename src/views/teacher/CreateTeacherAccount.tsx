@@ -21,7 +21,6 @@ import { LoadingWidget } from '../core/widgets/LoadingWidget';
 import { MultiSelectDialog, MultiSelectDialogItem } from '../core/widgets/MultiSelectDialog';
 import { TermsAndConditions } from '../core/widgets/TermsAndConditions';
 import { TopTabs } from '../core/widgets/TopTabs';
-import { useOwnSystemBack } from './ownSystemBack';
 
 const steps = [
   { key: 'personal', title: 'البيانات الشخصية' },
@@ -36,11 +35,11 @@ export function CreateTeacherAccount() {
     if (index === 1) setIndex(0);
     else navigationService.pop();
   };
-  useOwnSystemBack(_onBack);
   return (
     <BasePage
       title="انشاء حساب معلم"
       onBack={_onBack}
+      afterBack="stay"
       child={<RegistrationBody provider={provider} index={index} onIndex={setIndex} next={_next} />}
     />
   );

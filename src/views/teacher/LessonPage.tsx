@@ -13,17 +13,16 @@ import {
   timeText,
   type LessonRun,
 } from '../../providers/teacher/lessonPageProvider';
-import { useScreenParams } from '../screens';
+import { useScreenParams } from '../screenParams';
 import { AppText } from '../core/widgets/AppText';
 import { BasePage } from '../core/widgets/BasePage';
 import { CustomButton } from '../core/widgets/CustomButton';
 import { LessonRing } from './LessonRing';
 import { useOnForeground } from './onForeground';
 import { RING_SQUARE } from '../../core/ringGeometry';
-import { useOwnSystemBack } from './ownSystemBack';
 
 export function LessonPage() {
-  const { lessonId } = useScreenParams<'LessonPage'>();
+  const { lessonId } = useScreenParams('LessonPage');
   const provider = useScreenProvider(() => new LessonPageProvider(lessonId));
   // The lesson stays open on the service and its credit is spent: leaving takes a second tap.
   const leave = () => {
@@ -31,8 +30,7 @@ export function LessonPage() {
       if (ok && navigationService.isOnTop('LessonPage')) navigationService.pop();
     });
   };
-  useOwnSystemBack(leave);
-  return <BasePage onBack={leave} child={<LessonBody provider={provider} />} />;
+  return <BasePage onBack={leave} afterBack="stay" child={<LessonBody provider={provider} />} />;
 }
 
 function LessonBody({ provider }: { provider: LessonPageProvider }) {

@@ -11,6 +11,7 @@ import { navigationService } from '../../../core/navigation';
 import { colors } from '../../../core/theme';
 import { Teacher, type CurrentReservation } from '../../../models';
 import { CoreReservationRepositoryImpl } from '../../../repositories/implementation/coreReservationRepositoryImpl';
+import * as basePage from '../widgets/BasePage';
 
 const fake = withFakeService();
 
@@ -63,6 +64,18 @@ async function type(text: string) {
 }
 
 describe('ChatPage', () => {
+  it('typing re-renders the body with the field, not the page around it', async () => {
+    const frame = jest.spyOn(basePage, 'BasePage');
+    await openThread('student');
+    const before = frame.mock.calls.length;
+    await type('ح');
+    await type('حا');
+    await type('حاضر');
+    expect(screen.getByLabelText('الرسالة').props.value).toBe('حاضر');
+    expect(screen.getByLabelText('ارسال')).toBeTruthy();
+    expect(frame.mock.calls.length).toBe(before);
+  });
+
   it.each([
     ['student', false],
     ['teacher', true],

@@ -21,7 +21,7 @@ import { useRefreshAfterRender } from '../../../core/refresh';
 import { colors } from '../../../core/theme';
 import { MessageType, type Message, type User } from '../../../models';
 import { ChatPageProvider, isOwnMessage } from '../../../providers/chatPageProvider';
-import { useScreenParams } from '../../screens';
+import { useScreenParams } from '../../screenParams';
 import { AppText, typeStyle } from '../widgets/AppText';
 import { BasePage } from '../widgets/BasePage';
 import { staticMapUrl } from '../../../core/staticMap';
@@ -34,7 +34,7 @@ import { RowAvatar } from '../widgets/RowAvatar';
 import { UserProfileWidget } from '../widgets/UserProfileWidget';
 
 export function ChatPage() {
-  const { chat } = useScreenParams<'ChatPage'>();
+  const { chat } = useScreenParams('ChatPage');
   const provider = useScreenProvider(() => new ChatPageProvider(chat));
   return (
     <>

@@ -35,6 +35,7 @@ export function DonePage({ route }: { route: { params?: DonePageParams } }) {
   return (
     <BasePage
       onBack={home}
+      afterBack="stay"
       child={
         <View style={styles.column}>
           <Image source={images.check} style={styles.check} resizeMode="contain" />

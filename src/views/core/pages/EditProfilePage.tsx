@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ProviderState, useScreenProvider } from '../../../core/baseProvider';
+import { ProviderState, useProvider, useScreenProvider } from '../../../core/baseProvider';
 import { CurrentUser } from '../../../core/currentUser';
 import { openDialog } from '../../../core/dialogs';
 import { colors } from '../../../core/theme';
@@ -54,7 +54,7 @@ function usePictureUri(image?: DeviceFile): string | undefined {
 
 /** Edits the signed-in user's data, for both roles. */
 export function EditProfilePage() {
-  const provider = useScreenProvider(() => new EditProfileProvider(openChoices));
+  const provider = useProvider(useScreenProvider(() => new EditProfileProvider(openChoices)));
   const picture = usePictureUri(provider.image);
   const user = CurrentUser.instance.user;
   const teacher = !provider.isStudent;

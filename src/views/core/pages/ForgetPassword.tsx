@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { ProviderState, useScreenProvider } from '../../../core/baseProvider';
+import { ProviderState, useProvider, useScreenProvider } from '../../../core/baseProvider';
 import { GetTokenProvider } from '../../../providers/getTokenProvider';
 import { BasePage } from '../widgets/BasePage';
 import { CustomButton } from '../widgets/CustomButton';
@@ -11,7 +11,7 @@ import { LoadingWidget } from '../widgets/LoadingWidget';
 
 /** Asks for the account's e-mail and requests a reset token for it. */
 export function ForgetPassword() {
-  const provider = useScreenProvider(() => new GetTokenProvider());
+  const provider = useProvider(useScreenProvider(() => new GetTokenProvider()));
   return (
     <BasePage
       title="استعادة كلمة السر"

@@ -1,17 +1,17 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useScreenProvider } from '../../../core/baseProvider';
+import { useProvider, useScreenProvider } from '../../../core/baseProvider';
 import { ResetPasswordProvider } from '../../../providers/resetPasswordProvider';
-import { useScreenParams } from '../../screens';
+import { useScreenParams } from '../../screenParams';
 import { BasePage } from '../widgets/BasePage';
 import { CustomButton } from '../widgets/CustomButton';
 import { CustomTextField } from '../widgets/CustomTextField';
 
 /** Takes the new password twice; the form stays on screen while it is sent. */
 export function NewPasswordPage() {
-  const { email } = useScreenParams<'NewPasswordPage'>();
-  const provider = useScreenProvider(() => new ResetPasswordProvider(email));
+  const { email } = useScreenParams('NewPasswordPage');
+  const provider = useProvider(useScreenProvider(() => new ResetPasswordProvider(email)));
   return (
     <BasePage
       title="تغيير كلمة السر"

@@ -40,6 +40,7 @@ export function OtpPage() {
     <BasePage
       title="تفعيل رقم الهاتف"
       onBack={provider.leaveOtp}
+      afterBack="stay"
       child={
         provider.state === ProviderState.Loading ? (
           <LoadingWidget />

@@ -2,12 +2,11 @@ import React, { useReducer } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { ProviderState, useProvider } from '../../../core/baseProvider';
-import { navigationService } from '../../../core/navigation';
 import type { TextController } from '../../../core/textController';
 import { colors } from '../../../core/theme';
 import { useAppProviders } from '../../../providers/providerRoot';
 import type { PhoneAuthProvider } from '../../../providers/phoneAuthProvider';
-import { useScreenParams } from '../../screens';
+import { useScreenParams } from '../../screenParams';
 import { AppText, typeStyle } from '../widgets/AppText';
 import { BasePage } from '../widgets/BasePage';
 import { CustomButton } from '../widgets/CustomButton';
@@ -17,16 +16,14 @@ import { LoadingWidget } from '../widgets/LoadingWidget';
 
 /** Takes the new account's mobile number and has a code sent to it. */
 export function PhonePage() {
-  const { nextPage } = useScreenParams<'PhonePage'>();
+  const { nextPage } = useScreenParams('PhonePage');
   const provider = useProvider(useAppProviders().phoneAuthProvider);
   return (
     <BasePage
       title="تأكيد رقم الهاتف"
       resizeToAvoidBottomPadding
-      onBack={() => {
-        provider.clean();
-        navigationService.pop();
-      }}
+      onBack={() => provider.clean()}
+      afterBack="close"
       child={
         provider.state === ProviderState.Loading ? (
           <LoadingWidget />

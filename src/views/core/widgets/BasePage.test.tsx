@@ -8,32 +8,37 @@ import { AppText } from './AppText';
 
 afterEach(() => jest.restoreAllMocks());
 
-function page(onBack?: () => void) {
-  return <BasePage title="عنوان" onBack={onBack} child={<AppText>المحتوى</AppText>} />;
+function page(onBack?: () => void, afterBack: 'close' | 'stay' = 'close') {
+  const child = <AppText>المحتوى</AppText>;
+  if (!onBack) return <BasePage title="عنوان" child={child} />;
+  return <BasePage title="عنوان" onBack={onBack} afterBack={afterBack} child={child} />;
 }
 
 describe('BasePage back rule', () => {
   it.each([
     ['the header arrow', 'arrow'],
     ['the system back', 'system'],
-  ] as const)('%s runs onBack, and onBack alone decides where to go', async (_, how) => {
-    const pressBack = mockSystemBack();
-    const onBack = jest.fn(() => void navigationService.clearAndPush('TermsAndConditionsPage'));
-    renderScreen(page(onBack), { pushed: true });
-    await settle();
+  ] as const)(
+    '%s runs onBack, and with "stay" onBack alone decides where to go',
+    async (_, how) => {
+      const pressBack = mockSystemBack();
+      const onBack = jest.fn(() => void navigationService.clearAndPush('TermsAndConditionsPage'));
+      renderScreen(page(onBack, 'stay'), { pushed: true });
+      await settle();
 
-    await act(async () => {
-      if (how === 'arrow') fireEvent.press(screen.getByLabelText('رجوع'));
-      else expect(pressBack()).toBe(true);
-    });
-    await settle();
+      await act(async () => {
+        if (how === 'arrow') fireEvent.press(screen.getByLabelText('رجوع'));
+        else expect(pressBack()).toBe(true);
+      });
+      await settle();
 
-    expect(onBack).toHaveBeenCalledTimes(1);
-    // The screen onBack opened is not closed again by the frame.
-    expect(navigationService.routeNames()).toEqual(['/TermsAndConditionsPage']);
-  });
+      expect(onBack).toHaveBeenCalledTimes(1);
+      // The screen onBack opened is not closed again by the frame.
+      expect(navigationService.routeNames()).toEqual(['/TermsAndConditionsPage']);
+    },
+  );
 
-  it('closes the screen after an onBack that left the stack as it was', async () => {
+  it('with "close", closes the screen after onBack', async () => {
     const pressBack = mockSystemBack();
     const onBack = jest.fn();
     renderScreen(page(onBack), { pushed: true });
@@ -47,6 +52,24 @@ describe('BasePage back rule', () => {
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(navigationService.routeNames()).toEqual(['/']);
   });
+
+  it.each(['arrow', 'system'] as const)(
+    'with "stay", the %s back runs onBack and leaves the screen open',
+    async (how) => {
+      const pressBack = mockSystemBack();
+      // Asks first, say: nothing has changed yet when the key is handled.
+      const onBack = jest.fn();
+      renderScreen(page(onBack, 'stay'), { pushed: true });
+      await settle();
+      await act(async () => {
+        if (how === 'arrow') fireEvent.press(screen.getByLabelText('رجوع'));
+        else expect(pressBack()).toBe(true);
+      });
+      await settle();
+      expect(onBack).toHaveBeenCalledTimes(1);
+      expect(navigationService.routeNames()).toEqual(['/', '/TestScreen']);
+    },
+  );
 
   it('on the only route shows no arrow, yet the system back still runs onBack', async () => {
     const pressBack = mockSystemBack();

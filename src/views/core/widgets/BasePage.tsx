@@ -18,19 +18,27 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { navigationRef, navigationService } from '../../../core/navigation';
+import { navigationService } from '../../../core/navigation';
 import { colors } from '../../../core/theme';
 import { BackArrowIcon } from './icons';
 import { images } from './images';
 import { heightPercent, physicalSide } from './layout';
 import { AppText } from './AppText';
 
+/**
+ * The back rule, for the header arrow and the system back alike. Without `onBack` both close
+ * the screen. With it, `afterBack` says what follows: `close`, the frame closes the screen
+ * once `onBack` has run (its tidying up); `stay`, the screen stays and `onBack` decides (it
+ * asks first, steps back inside the screen, or navigates itself).
+ */
+type BackRule =
+  | { onBack?: undefined; afterBack?: undefined }
+  | { onBack: () => void; afterBack: 'close' | 'stay' };
+
 type BaseFrameProps = {
   child: React.ReactNode;
   showHeader?: boolean;
   title?: string;
-  /** Runs for the header arrow and for the system back. */
-  onBack?: () => void;
   headerChild?: React.ReactNode;
   headerHeight?: number;
   resizeToAvoidBottomPadding?: boolean;
@@ -45,22 +53,18 @@ type BaseFrameProps = {
 type Frame =
   { preset?: 'fixed' } | { preset: 'scroll'; keyboardShouldPersistTaps?: 'handled' | 'always' };
 
-export type BasePageProps = BaseFrameProps & Frame;
+export type BasePageProps = BaseFrameProps & BackRule & Frame;
 
 /**
- * The system back with an `onBack`: run it; when it left the stack as it was, close the screen
- * (on the only route, let the platform handle the key). Returns whether the key was handled.
+ * Runs a back rule that has an `onBack`; returns whether the back was handled (a `close` on the
+ * only route leaves the system back to the platform).
  */
-export function runSystemBack(onBack: () => void): boolean {
-  const before = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+function runBack(onBack: () => void, afterBack: 'close' | 'stay'): boolean {
   onBack();
-  const after = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
-  if (after !== before) return true;
-  if (navigationService.canGoBack()) {
-    navigationService.pop();
-    return true;
-  }
-  return false;
+  if (afterBack === 'stay') return true;
+  if (!navigationService.canGoBack()) return false;
+  navigationService.pop();
+  return true;
 }
 
 export function BasePage(props: BasePageProps) {
@@ -69,6 +73,7 @@ export function BasePage(props: BasePageProps) {
     showHeader = true,
     title,
     onBack,
+    afterBack,
     headerChild,
     headerHeight,
     resizeToAvoidBottomPadding = false,
@@ -81,20 +86,21 @@ export function BasePage(props: BasePageProps) {
   );
   const insets = useContext(SafeAreaInsetsContext);
 
-  // The back handler stays registered across renders; it reads the latest action.
-  const onBackRef = useRef(onBack);
+  // The back handler stays registered across renders; it reads the latest rule.
+  const ruleRef = useRef({ onBack, afterBack });
   useEffect(() => {
-    onBackRef.current = onBack;
+    ruleRef.current = { onBack, afterBack };
   });
   const hasOnBack = onBack !== undefined;
 
-  // The system back (Android key or gesture) runs the same action as the arrow.
+  // The system back (Android key or gesture) follows the same rule as the arrow: the one
+  // listener of the screen (without onBack the navigator's own closes it).
   useFocusEffect(
     useCallback(() => {
       if (!hasOnBack) return undefined;
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        const back = onBackRef.current;
-        return back ? runSystemBack(back) : false;
+        const rule = ruleRef.current;
+        return rule.onBack ? runBack(rule.onBack, rule.afterBack ?? 'close') : false;
       });
       return () => subscription.remove();
     }, [hasOnBack]),
@@ -106,7 +112,7 @@ export function BasePage(props: BasePageProps) {
   }, [navigation, hasOnBack]);
 
   const arrowAction = () => {
-    if (onBack) onBack();
+    if (onBack) runBack(onBack, afterBack ?? 'close');
     else navigationService.pop();
   };
 
