@@ -112,29 +112,6 @@ module.exports = defineConfig([
     files: ['src/models/rating.ts', 'src/models/user.ts'],
     rules: { 'import/no-cycle': 'off' },
   },
-  // TEMPORARY, delete this whole block once the known circles are gone: screens.tsx with its
-  // screens through useScreenParams and the later-screen tables, and DialogHost with ConfirmDialog.
-  {
-    files: [
-      'src/views/screens.tsx',
-      'src/views/laterScreens.ts',
-      'src/views/laterScreensChunk.ts',
-      'src/views/laterScreenTable.web.tsx',
-      'src/views/core/pages/ChatPage.tsx',
-      'src/views/core/pages/NewPasswordPage.tsx',
-      'src/views/core/pages/PhonePage.tsx',
-      'src/views/student/FastSearch.tsx',
-      'src/views/student/HomePage.tsx',
-      'src/views/student/LectureOverView.tsx',
-      'src/views/student/OrderDate.tsx',
-      'src/views/student/SearchResult.tsx',
-      'src/views/student/TeacherInfo.tsx',
-      'src/views/teacher/LessonPage.tsx',
-      'src/views/core/widgets/ConfirmDialog.tsx',
-      'src/views/core/widgets/DialogHost.tsx',
-    ],
-    rules: { 'import/no-cycle': 'off' },
-  },
   {
     files: [
       'fake-service/**',
