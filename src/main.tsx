@@ -5,6 +5,9 @@ import { loadRootTree, rootTreeNow } from './rootTreeChunk';
 import { LocalStorage } from './services/localStorage';
 import { NotificationService } from './services/notificationService';
 
+/** How long the web entry leaves the main thread to the configuration answer. */
+const answerHeadStartMs = 10;
+
 /**
  * The entry point: sends the configuration request, shows the tree, then opens the device store,
  * then starts notifications.
@@ -13,17 +16,22 @@ export function main(): void {
   // The first tree's AppProvider, made first and not in the first render: its request is on
   // its way while the rest starts.
   startFirstProviders();
-  holdScreensUntil(loadFonts());
   const tree = rootTreeNow();
   if (tree) {
+    holdScreensUntil(loadFonts());
     tree.showTree();
     void startDeviceServices();
     return;
   }
   // The web build's tree comes in a chunk of its own. The store opens meanwhile: the answer's
-  // next step reads it, and the tree is not needed for that.
+  // next step reads it, and the tree is not needed for that. The rest waits a few
+  // milliseconds, so that a prompt answer is handled (and the opening wait started) first
+  // instead of after the loading of the fonts and of the tree's chunk.
   void startDeviceServices();
-  void showWhenLoaded();
+  setTimeout(() => {
+    holdScreensUntil(loadFonts());
+    void showWhenLoaded();
+  }, answerHeadStartMs);
 }
 
 async function showWhenLoaded(attempt = 0): Promise<void> {
