@@ -62,7 +62,9 @@ export interface ProfileForm {
 
 /** The profile request, keys in the order the service takes them; texts lose their blanks. */
 export function profileUpdateBody(form: ProfileForm) {
-  const body: ProfileBody = {
+  // Blanks alone change nothing; any other password goes as typed, like at login.
+  const password = form.password.trim() !== '' ? { password: form.password } : {};
+  return {
     userType: form.userType,
     user_id: form.userId,
     stage: form.stageId ?? null,
@@ -79,31 +81,9 @@ export function profileUpdateBody(form: ProfileForm) {
     professionalExperience: form.professionalExperience.trim(),
     stages: form.stageIds ?? null,
     subjects: form.subjectIds ?? null,
+    ...password,
   };
-  // Blanks alone change nothing; any other password goes as typed, like at login.
-  if (form.password.trim() !== '') body.password = form.password;
-  return body;
 }
-
-type ProfileBody = {
-  userType?: number;
-  user_id?: number;
-  stage: number | null;
-  city_id: number | null;
-  name: string;
-  phone: string;
-  email: string;
-  accountNo: string;
-  bankName: string;
-  iban: string;
-  accountHolder: string;
-  degree: string;
-  experienceYears: string;
-  professionalExperience: string;
-  stages: (number | undefined)[] | null;
-  subjects: (number | undefined)[] | null;
-  password?: string;
-};
 
 /** One choice of the stages or subjects dialog. */
 export type Choice<V> = { value: V; label: string };
