@@ -1,4 +1,4 @@
-// Phones have the localisation library in their one bundle, at once.
+// The localisation library comes with the screen tree (on the web, in the tree's chunk).
 import * as setup from './localizationSetup';
 
 export type LocalizationSetup = typeof setup;

@@ -1,7 +1,10 @@
-// The web build fetches the screen tree in a chunk of its own: the first script is then only
-// what sends the configuration request, so the request leaves before the rest is compiled.
-// index.html shows the splash meanwhile.
+// The web build fetches the screen tree, with every screen and the libraries they use, in one
+// chunk after the entry: the first script is then only what sends the configuration request,
+// so the request leaves before the rest is compiled. index.html shows the splash meanwhile.
+// One chunk, not several: the bundler moves what two chunks share into the scripts loaded at
+// start.
 import type * as Tree from './rootTree';
+import { provideGalleryLibrary } from './services/platform/device.web';
 
 export type RootTree = typeof Tree;
 
@@ -10,10 +13,12 @@ export function rootTreeNow(): RootTree | undefined {
 }
 
 export function loadRootTree(): Promise<RootTree> {
-  // Expo's set-up installs the loader of the chunks, so it has to be in before the first
-  // import(); loaded here, after the request has left, rather than with the entry's modules
-  // (it brings the app registry and the renderer's modules with it).
+  // The chunk loader has to be installed before the first import(). Only the loader: the whole
+  // of Expo's set-up brings the app registry and the renderer, which the tree's chunk holds.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('expo');
-  return import('./rootTree');
+  require('expo/src/async-require');
+  return import('./webTree').then((tree) => {
+    provideGalleryLibrary(tree.launchImageLibraryAsync);
+    return tree;
+  });
 }

@@ -1,4 +1,4 @@
-// Every screen of the stack, the params it is opened with and where its code is loaded. The
+// Every screen of the stack and the params it is opened with. The
 // navigation verbs, the stack and the screens' tables are typed over this map, so a misspelt
 // name, a missing screen or a screen opened without its params fails the typecheck.
 import type { CurrentReservation, Lesson, Level, Subject, Teacher } from '../models';
@@ -6,55 +6,51 @@ import type { CurrentReservation, Lesson, Level, Subject, Teacher } from '../mod
 /** The registration form that a verified phone number leads to. */
 export type RegistrationPage = 'CreateStudentAccount' | 'CreateTeacherAccount';
 
-/**
- * A screen's declaration: the params it is opened with (a type only) and whether the first
- * script holds it (`first`) or it comes later (on the web, in a chunk fetched on demand).
- */
-type Declared<P, L extends 'first' | 'later'> = { readonly load: L; readonly params: P };
+/** A screen's declaration: the params it is opened with (a type only). */
+type Declared<P> = { readonly params: P };
 
-const first = <P = undefined>() => ({ load: 'first' }) as Declared<P, 'first'>;
-const later = <P = undefined>() => ({ load: 'later' }) as Declared<P, 'later'>;
+const screen = <P = undefined>() => ({}) as Declared<P>;
 
 /** Every screen of the stack, once. */
 export const screenDeclarations = {
-  SplashPage: first(),
-  LoginPage: first(),
-  DonePage: first<{ message: string }>(),
-  ErrorPage: first<{ onRetry?: () => void; message?: string } | undefined>(),
-  TermsAndConditionsPage: later<{ onChange?: (accepted: boolean) => void } | undefined>(),
+  SplashPage: screen(),
+  LoginPage: screen(),
+  DonePage: screen<{ message: string }>(),
+  ErrorPage: screen<{ onRetry?: () => void; message?: string } | undefined>(),
+  TermsAndConditionsPage: screen<{ onChange?: (accepted: boolean) => void } | undefined>(),
   // Account
-  UserTypeChooser: later(),
-  PhonePage: later<{ nextPage: RegistrationPage }>(),
-  OtpPage: later(),
-  ForgetPassword: later(),
-  NewPasswordPage: later<{ email: string }>(),
-  ResetPasswordSuccessPage: later(),
-  EditProfilePage: later(),
+  UserTypeChooser: screen(),
+  PhonePage: screen<{ nextPage: RegistrationPage }>(),
+  OtpPage: screen(),
+  ForgetPassword: screen(),
+  NewPasswordPage: screen<{ email: string }>(),
+  ResetPasswordSuccessPage: screen(),
+  EditProfilePage: screen(),
   // Shared
-  ChatPage: later<{ chat: CurrentReservation }>(),
-  PaymentPage: later(),
-  ContactUS: later(),
+  ChatPage: screen<{ chat: CurrentReservation }>(),
+  PaymentPage: screen(),
+  ContactUS: screen(),
   // Student
-  MainPage: later(),
-  HomePage: later<{ level: Level }>(),
-  SearchResult: later<{ subject: Subject; level: Level }>(),
-  TeacherInfo: later<{ teacher: Teacher }>(),
-  OrderDate: later<{ teacher: Teacher }>(),
-  OrderTime: later(),
-  OrderMoreInfo: later(),
-  OrderDetailsReview: later(),
-  FastSearch: later<{ level: Level; subjects: Subject[] }>(),
-  LectureOverView: later<{ lesson: Lesson; showPaymentButton: boolean }>(),
-  CreateStudentAccount: later(),
+  MainPage: screen(),
+  HomePage: screen<{ level: Level }>(),
+  SearchResult: screen<{ subject: Subject; level: Level }>(),
+  TeacherInfo: screen<{ teacher: Teacher }>(),
+  OrderDate: screen<{ teacher: Teacher }>(),
+  OrderTime: screen(),
+  OrderMoreInfo: screen(),
+  OrderDetailsReview: screen(),
+  FastSearch: screen<{ level: Level; subjects: Subject[] }>(),
+  LectureOverView: screen<{ lesson: Lesson; showPaymentButton: boolean }>(),
+  CreateStudentAccount: screen(),
   // Teacher
-  TeacherMainPage: later(),
-  LessonPage: later<{ chat: CurrentReservation; lessonId: number }>(),
-  CreateTeacherAccount: later(),
-  AccountCreatedPage: later(),
-  OffersPage: later(),
-  ProfitsPage: later(),
-  ReservationsPage: later(),
-  TeacherRecentLessons: later(),
+  TeacherMainPage: screen(),
+  LessonPage: screen<{ chat: CurrentReservation; lessonId: number }>(),
+  CreateTeacherAccount: screen(),
+  AccountCreatedPage: screen(),
+  OffersPage: screen(),
+  ProfitsPage: screen(),
+  ReservationsPage: screen(),
+  TeacherRecentLessons: screen(),
 };
 
 type Declarations = typeof screenDeclarations;
@@ -62,19 +58,6 @@ type Declarations = typeof screenDeclarations;
 export type ScreenName = keyof Declarations;
 
 export type ScreenParams = { [S in ScreenName]: Declarations[S]['params'] };
-
-/** The screens in the first script. */
-export type FirstScreenName = {
-  [S in ScreenName]: Declarations[S]['load'] extends 'first' ? S : never;
-}[ScreenName];
-
-/** The screens the web build fetches in a chunk of their own, the first time one is opened. */
-export type LaterScreenName = Exclude<ScreenName, FirstScreenName>;
-
-/** The later screens' names, in the declaration's order. */
-export const laterScreenNames = (Object.keys(screenDeclarations) as ScreenName[]).filter(
-  (name): name is LaterScreenName => screenDeclarations[name].load === 'later',
-);
 
 /** The first screen's route is "/", every other "/" + its name. */
 export type RouteOf<S extends ScreenName> = S extends 'SplashPage' ? '/' : `/${S}`;

@@ -1,19 +1,17 @@
 // Every screen of the stack, by its type name, each with the component that shows it. The
 // route of the first screen is "/", the others "/" + the name given here (explicit strings:
 // minified builds rename functions). The names and params come from the route map, and the
-// table, the later screens' tables and the stack are typed over it: a screen missing in any of
-// them, or a component taking another screen's params, fails the typecheck.
-// Only the first screens are imported here; the rest come through laterScreenTable, which the
-// web build loads on demand.
+// table and the stack are typed over it: a screen missing in the table, or a component taking
+// another screen's params, fails the typecheck.
 import type { StackScreenProps } from '@react-navigation/stack';
 import type React from 'react';
 
-import type { LaterScreenName, RouteMap, RouteOf, ScreenName } from '../core/routes';
+import type { RouteMap, RouteOf, ScreenName } from '../core/routes';
 import { DonePage } from './core/pages/DonePage';
 import { ErrorPage } from './core/pages/ErrorPage';
 import { LoginPage } from './core/pages/LoginPage';
 import { SplashPage } from './core/pages/SplashPage';
-import { laterScreens } from './laterScreenTable';
+import * as otherScreens from './otherScreens';
 
 /** What shows screen `S`: the stack hands it its route (screens read params with useScreenParams). */
 export type ScreenComponent<S extends ScreenName> = React.ComponentType<
@@ -23,15 +21,12 @@ export type ScreenComponent<S extends ScreenName> = React.ComponentType<
 /** Every screen, by name. */
 export type ScreenTable = { [S in ScreenName]: ScreenComponent<S> };
 
-/** The screens after the first ones, by name: the phone's table and the web's lazy one. */
-export type LaterScreenTable = { [S in LaterScreenName]: ScreenComponent<S> };
-
 export const screenTable: ScreenTable = {
   SplashPage,
   LoginPage,
   DonePage,
   ErrorPage,
-  ...laterScreens,
+  ...otherScreens,
 };
 
 export type ScreenEntry = {

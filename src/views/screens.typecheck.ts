@@ -1,21 +1,15 @@
 // Checked by the typecheck only (never run): the screens' tables must keep refusing these.
 // A directive that stops finding its error fails `tsc` itself.
-import type { FirstScreenName, LaterScreenName } from '../core/routes';
-import { laterScreens as phoneTable, laterScreens as webTable } from './laterScreenTable';
-import type { LaterScreenTable, ScreenComponent, ScreenTable } from './screens';
+import type { ScreenComponent, ScreenTable } from './screens';
 import { screenTable } from './screens';
 import { useScreenParams } from './screenParams';
 
 declare function withChat(props: { route: { params: { chat: object } } }): null;
 
 export function screenTablesRefuse(): void {
-  const { OrderTime: _web, ...webWithoutOrderTime } = webTable;
-  // @ts-expect-error the web's later screens without OrderTime
-  const web: LaterScreenTable = webWithoutOrderTime;
-
-  const { OrderTime: _phone, ...phoneWithoutOrderTime } = phoneTable;
-  // @ts-expect-error the phone's later screens without OrderTime
-  const phone: LaterScreenTable = phoneWithoutOrderTime;
+  const { OrderTime: _orderTime, ...withoutOrderTime } = screenTable;
+  // @ts-expect-error every screen's table without OrderTime
+  const noOrderTime: ScreenTable = withoutOrderTime;
 
   const { LoginPage: _login, ...withoutLogin } = screenTable;
   // @ts-expect-error every screen's table without LoginPage
@@ -25,11 +19,7 @@ export function screenTablesRefuse(): void {
   const wrongParams: ScreenComponent<'OrderDate'> = withChat;
   const rightParams: ScreenComponent<'ChatPage'> = withChat;
 
-  // @ts-expect-error OrderTime is a later screen, outside the first script
-  const first: FirstScreenName = 'OrderTime';
-  const later: LaterScreenName = 'OrderTime';
-
-  void [web, phone, all, wrongParams, rightParams, first, later];
+  void [noOrderTime, all, wrongParams, rightParams];
 }
 
 export function ParamsRefuse() {

@@ -114,12 +114,20 @@ export function createStoreReview(): StoreReviewAdapter {
   return { requestReview: async () => {} };
 }
 
+type GalleryLibrary = typeof import('expo-image-picker').launchImageLibraryAsync;
+let resolveGallery: (library: GalleryLibrary) => void = () => {};
+const galleryLibrary = new Promise<GalleryLibrary>((resolve) => (resolveGallery = resolve));
+
+/** The picker's library comes with the screen tree's chunk (the start-up has no use for it). */
+export function provideGalleryLibrary(library: GalleryLibrary): void {
+  resolveGallery(library);
+}
+
 export function createImagePicker(): ImagePickerAdapter {
   return {
     async pickFromGallery(quality) {
-      // Fetched at the first pick: the start-up has no use for it.
-      const ImagePicker = await import('expo-image-picker');
-      const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality });
+      const launchImageLibraryAsync = await galleryLibrary;
+      const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality });
       if (result.canceled || !result.assets?.length) return undefined;
       const asset = result.assets[0];
       const blob = asset.file ?? (await (await fetch(asset.uri)).blob());

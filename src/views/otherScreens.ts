@@ -1,5 +1,4 @@
-// The screens after the first ones (splash, login, error, done): the web build loads this module
-// on demand, in a chunk of its own, so the start-up neither downloads nor evaluates them.
+// The screens after the first ones (splash, login, error, done), for the screens' table.
 export { ChatPage } from './core/pages/ChatPage';
 export { ContactUS } from './core/pages/ContactUS';
 export { EditProfilePage } from './core/pages/EditProfilePage';
