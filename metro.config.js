@@ -11,8 +11,19 @@ config.transformer.getTransformOptions = async () => ({
 // On the web, the stack's InteractionManager module is replaced by one that imports only what
 // it uses (see metro/stackInteractionManager.js); the phones keep the library's own.
 const stackInteractionManager = path.resolve(__dirname, 'metro/stackInteractionManager.js');
+// The same for the navigation service's import of the navigation library (see
+// metro/navigationPieces.js).
+const navigationPieces = path.resolve(__dirname, 'metro/navigationPieces.js');
+const navigationService = path.resolve(__dirname, 'src/core/navigation.ts');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName === '@react-navigation/native' &&
+    context.originModulePath === navigationService
+  ) {
+    return { type: 'sourceFile', filePath: navigationPieces };
+  }
   if (
     platform === 'web' &&
     moduleName === '../InteractionManager' &&

@@ -1,7 +1,6 @@
-import { loadFonts } from './core/fonts';
 import { holdScreensUntil } from './core/navigation';
 import { startFirstProviders } from './providers/providerRoot';
-import { loadRootTree, rootTreeNow } from './rootTreeChunk';
+import { loadRootTree, rootTreeNow, type RootTree } from './rootTreeChunk';
 import { LocalStorage } from './services/localStorage';
 import { NotificationService } from './services/notificationService';
 
@@ -16,31 +15,33 @@ export function main(): void {
   // The first tree's AppProvider, made first and not in the first render: its request is on
   // its way while the rest starts.
   startFirstProviders();
+
   const tree = rootTreeNow();
   if (tree) {
-    holdScreensUntil(loadFonts());
+    holdScreensUntil(tree.loadFonts());
     tree.showTree();
     void startDeviceServices();
     return;
   }
-  // The web build's tree comes in a chunk of its own. The store opens meanwhile: the answer's
-  // next step reads it, and the tree is not needed for that. The rest waits a few
-  // milliseconds, so that a prompt answer is handled (and the opening wait started) first
-  // instead of after the loading of the fonts and of the tree's chunk.
+  // The web build's tree comes in a chunk of its own, and the font loader with it. The store
+  // opens meanwhile: the answer's next step reads it, and the tree is not needed for that. The
+  // rest waits a few milliseconds, so that a prompt answer is handled (and the opening wait
+  // started) first instead of after the loading of the tree's chunk.
   void startDeviceServices();
   setTimeout(() => {
-    holdScreensUntil(loadFonts());
-    void showWhenLoaded();
+    const loaded = loadWithRetries();
+    holdScreensUntil(loaded.then((t) => t.loadFonts()));
+    void loaded.then((t) => t.showTree());
   }, answerHeadStartMs);
 }
 
-async function showWhenLoaded(attempt = 0): Promise<void> {
+async function loadWithRetries(attempt = 0): Promise<RootTree> {
   try {
-    (await loadRootTree()).showTree();
+    return await loadRootTree();
   } catch (error) {
     if (attempt >= 2) throw error;
     await new Promise((resolve) => setTimeout(resolve, 500 * (attempt + 1)));
-    await showWhenLoaded(attempt + 1);
+    return loadWithRetries(attempt + 1);
   }
 }
 

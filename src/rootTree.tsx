@@ -11,6 +11,9 @@ import { RestartableRoot } from './core/restartableRoot';
 import { Localization } from './localization';
 import { MyApp } from './MyApp';
 
+// Loaded by the entry point before the tree is shown (on the web, this module's chunk brings it).
+export { loadFonts } from './core/fonts';
+
 // Shown at once: the splash has no text, and the screens after it wait for the typefaces
 // (holdScreensUntil), which load meanwhile.
 function Root() {

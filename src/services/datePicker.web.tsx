@@ -1,6 +1,5 @@
 // The web build's date picker: the browser's date input in the app's dialog host.
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { formatWireDate, parseWireDate } from '../core/dates';
 import { openDialog } from '../core/dialogs';
@@ -15,7 +14,9 @@ export const datePicker = {
     return new Promise((resolve) => {
       let chosen: Date | undefined;
       const handle = openDialog(
-        <View style={styles.box}>
+        // A plain element: the provider that asks for a day is made at start-up, and this module
+        // with it, so it stays clear of the view library.
+        <div style={box}>
           <input
             type="date"
             aria-label="حدد تاريخ اخر"
@@ -31,13 +32,17 @@ export const datePicker = {
             }}
             style={{ fontSize: 18, padding: 8 }}
           />
-        </View>,
+        </div>,
         { onClose: () => resolve(chosen) },
       );
     });
   },
 };
 
-const styles = StyleSheet.create({
-  box: { padding: 20, backgroundColor: colors.white, alignItems: 'center' },
-});
+const box: React.CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  padding: 20,
+  backgroundColor: colors.white,
+  alignItems: 'center',
+};

@@ -4,6 +4,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
+import { LONG_TOAST_MS, setToastSink } from '../../../core/toast';
 import { colors } from '../../../core/theme';
 import { AppText } from './AppText';
 
@@ -18,6 +19,10 @@ const toastConfig: ToastConfig = {
 };
 
 export { showToast } from '../../../core/toast';
+
+setToastSink((message) =>
+  Toast.show({ type: 'plain', text1: message, visibilityTime: LONG_TOAST_MS, position: 'bottom' }),
+);
 
 export function ToastHost() {
   return <Toast config={toastConfig} position="bottom" bottomOffset={48} />;
