@@ -41,14 +41,13 @@ function assertRun({ all, onScreen }: Shown): void {
   );
 }
 
+/** Wheels the thread until message `n` is on screen, then on to that end. */
 async function wheelUntil(page: Page, n: number, deltaY: number): Promise<void> {
-  const row = page.getByText(text(n), { exact: true });
-  for (let i = 0; (await row.count()) === 0; i++) {
+  for (let i = 0; !(await shownTopDown(page)).onScreen.includes(n); i++) {
     assert.ok(i < 400, `${text(n)} never showed`);
     await page.mouse.wheel(0, deltaY);
     await page.waitForTimeout(40);
   }
-  // In the page is not yet on screen: on to the end.
   for (let i = 0; i < 5; i++) await page.mouse.wheel(0, deltaY);
   await page.waitForTimeout(500);
 }

@@ -21,7 +21,7 @@ export type { ThreadListProps } from './ThreadList';
 
 /** Within this share of the visible height from the top, the older page is asked for. */
 const OLDEST_END_THRESHOLD = 0.05;
-/** Rows shown at first. */
+/** Rows shown at first; the newest of them stay in the page, as with the generic list. */
 const INITIAL_ROWS = 15;
 /** Rows added or dropped per step. */
 const STEP = 6;
@@ -31,9 +31,10 @@ const OVERSCAN = 0.5;
 const ESTIMATED_HEIGHT = 66;
 
 /**
- * Newest-first indices: rows [lo, hi) are mounted; [0, lo) stand below as one block `below`
- * pixels tall; [hi, top) were mounted once and stand above as one block `above` pixels tall;
- * from `top` on, rows were never shown. `first` is the newest row's key.
+ * Newest-first indices: rows [lo, hi) are mounted; with `lo` above 0, the first INITIAL_ROWS
+ * stay mounted too and the rest of [0, lo) stands below as one block `below` pixels tall;
+ * [hi, top) were mounted once and stand above as one block `above` pixels tall; from `top` on,
+ * rows were never shown. `first` is the newest row's key.
  */
 type Window = {
   lo: number;
@@ -66,7 +67,7 @@ export function ThreadList<T>({
   const asking = useRef<ReturnType<typeof setTimeout>>(undefined);
 
   const [stored, setWin] = useState(() => bottomWindow(data, keyExtractor));
-  const win = follow(stored, data, keyExtractor);
+  const win = follow(stored, data, keyExtractor, heights);
   // Kept, so that the next list is followed from this one (say, from the first page landing
   // in an empty list rather than from the empty list again).
   if (win !== stored) setWin(win);
@@ -96,8 +97,11 @@ export function ThreadList<T>({
     let { lo, hi, top, below, above } = win;
     let mounted = 0;
     for (let i = lo; i < hi; i++) mounted += height(i);
+    // Where the window's first row starts, from the bottom.
+    let base = below;
+    for (let i = 0; i < Math.min(lo, INITIAL_ROWS); i++) base += height(i);
 
-    if (below + mounted < shownTo + margin) {
+    if (base + mounted < shownTo + margin) {
       // More rows above: first those shown before, then the loaded ones never shown.
       for (const end = Math.min(hi + STEP, data.length); hi < end; hi++) {
         if (hi < top) above -= height(hi);
@@ -106,24 +110,39 @@ export function ThreadList<T>({
     } else {
       for (let n = 0; n < STEP && hi - lo > STEP; n++) {
         const h = height(hi - 1);
-        if (below + mounted - h <= shownTo + margin) break;
+        if (base + mounted - h <= shownTo + margin) break;
         mounted -= h;
         above += h;
         hi -= 1;
       }
     }
-    if (below > shownFrom - margin) {
-      for (let n = 0; n < STEP && lo > 0; n++) {
+    if (base > shownFrom - margin) {
+      for (let n = 0; n < STEP && lo > INITIAL_ROWS; n++) {
         lo -= 1;
         below -= height(lo);
       }
-      if (lo === 0) below = 0;
-    } else {
-      for (let n = 0; n < STEP && hi - lo > STEP; n++) {
-        const h = height(lo);
-        if (below + h >= shownFrom - margin) break;
-        below += h;
-        lo += 1;
+      // Down to the rows that stay: one run from the bottom again.
+      if (lo <= INITIAL_ROWS) {
+        lo = 0;
+        below = 0;
+      }
+    } else if (hi - Math.max(lo, INITIAL_ROWS) > STEP) {
+      // Rows under INITIAL_ROWS stay in the page: the first one that may go is the next.
+      let from = lo;
+      let offset = base;
+      for (; from < INITIAL_ROWS; from++) offset += height(from);
+      let block = from === lo ? below : 0;
+      const start = from;
+      while (from - start < STEP && hi - from > STEP) {
+        const h = height(from);
+        if (offset + h >= shownFrom - margin) break;
+        offset += h;
+        block += h;
+        from += 1;
+      }
+      if (from > start) {
+        lo = from;
+        below = block;
       }
     }
     if (lo !== win.lo || hi !== win.hi || top !== win.top) {
@@ -159,14 +178,16 @@ export function ThreadList<T>({
     [observer],
   );
 
+  const row = (item: T) => {
+    const key = keyExtractor(item);
+    return <Row key={key} rowKey={key} item={item} renderItem={renderItem} rowRef={rowRef} />;
+  };
   return (
     <div style={frame}>
       <div data-testid={testID} ref={box} onScroll={check} style={scroller}>
+        {data.slice(0, win.lo > 0 ? Math.min(win.lo, INITIAL_ROWS) : 0).map(row)}
         {win.below > 0 && <div style={{ height: win.below, flexShrink: 0 }} />}
-        {data.slice(win.lo, win.hi).map((item) => {
-          const key = keyExtractor(item);
-          return <Row key={key} rowKey={key} item={item} renderItem={renderItem} rowRef={rowRef} />;
-        })}
+        {data.slice(win.lo, win.hi).map(row)}
         {win.above > 0 && <div style={{ height: win.above, flexShrink: 0 }} />}
       </div>
     </div>
@@ -178,7 +199,12 @@ export function ThreadList<T>({
  * rows when those start at the bottom, else move them along; a list that lost rows (a refresh
  * brings back the newest page only) or shares none with the last starts again at the bottom.
  */
-function follow<T>(w: Window, data: T[], keyOf: (item: T) => string): Window {
+function follow<T>(
+  w: Window,
+  data: T[],
+  keyOf: (item: T) => string,
+  heights: Map<string, number>,
+): Window {
   if (w.first === undefined || data.length < w.top) {
     return w.top === 0 && data.length === 0 ? w : bottomWindow(data, keyOf);
   }
@@ -188,14 +214,12 @@ function follow<T>(w: Window, data: T[], keyOf: (item: T) => string): Window {
   while (added < data.length && keyOf(data[added]) !== w.first) added += 1;
   if (added === data.length) return bottomWindow(data, keyOf);
   if (w.lo === 0) return { ...w, hi: w.hi + added, top: w.top + added, first };
-  return {
-    ...w,
-    lo: w.lo + added,
-    hi: w.hi + added,
-    top: w.top + added,
-    below: w.below + added * ESTIMATED_HEIGHT,
-    first,
-  };
+  // The rows that no longer are among the newest INITIAL_ROWS join the block below.
+  let below = w.below;
+  for (let i = INITIAL_ROWS; i < INITIAL_ROWS + added; i++) {
+    below += heights.get(keyOf(data[i])) ?? ESTIMATED_HEIGHT;
+  }
+  return { ...w, lo: w.lo + added, hi: w.hi + added, top: w.top + added, below, first };
 }
 
 type RowProps<T> = {
@@ -207,7 +231,7 @@ type RowProps<T> = {
 
 const Row = memo(function Row<T>({ rowKey, item, renderItem, rowRef }: RowProps<T>) {
   return (
-    <div ref={rowRef} data-key={rowKey} style={row}>
+    <div ref={rowRef} data-key={rowKey} style={rowBox}>
       {renderItem(item)}
     </div>
   );
@@ -235,4 +259,4 @@ const scroller: CSSProperties = {
 };
 
 // Laid out like the generic list's cells: a column box each.
-const row: CSSProperties = { display: 'flex', flexDirection: 'column', flexShrink: 0 };
+const rowBox: CSSProperties = { display: 'flex', flexDirection: 'column', flexShrink: 0 };
