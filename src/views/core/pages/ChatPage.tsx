@@ -1,19 +1,7 @@
 // One chat thread, for both user types.
 import { useNavigation } from '@react-navigation/native';
 import React, { memo, useCallback } from 'react';
-import {
-  FlatList,
-  Image,
-  type CellRendererProps,
-  PixelRatio,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-  type StyleProp,
-  type ViewStyle,
-  type ListRenderItem,
-} from 'react-native';
+import { Image, PixelRatio, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { ProviderState, useProvider, useScreenProvider } from '../../../core/baseProvider';
 import { CurrentUser } from '../../../core/currentUser';
@@ -31,6 +19,7 @@ import { heightPercent, widthPercent } from '../widgets/layout';
 import { LoadingWidget } from '../widgets/LoadingWidget';
 import { LocationPickerHost } from '../widgets/LocationPicker';
 import { RowAvatar } from '../widgets/RowAvatar';
+import { ThreadList } from '../widgets/ThreadList';
 import { UserProfileWidget } from '../widgets/UserProfileWidget';
 
 export function ChatPage() {
@@ -167,8 +156,8 @@ const MessageList = memo(function MessageList({
   onOpenMap,
   onReachedOldestEnd,
 }: MessageListProps) {
-  const renderItem = useCallback<ListRenderItem<Message>>(
-    ({ item }) =>
+  const renderItem = useCallback(
+    (item: Message) =>
       isOwnMessage(item, user) ? (
         <SendLayout message={item} picture={ownPicture} onOpenMap={onOpenMap} />
       ) : (
@@ -177,65 +166,15 @@ const MessageList = memo(function MessageList({
     [user, ownPicture, peerPicture, onOpenMap],
   );
   return (
-    <FlatList
+    <ThreadList
       testID="chat-messages"
-      style={styles.list}
       data={messages}
-      inverted
       keyExtractor={keyOf}
       renderItem={renderItem}
-      onEndReached={onReachedOldestEnd}
-      onEndReachedThreshold={0.05}
-      initialNumToRender={15}
-      maxToRenderPerBatch={5}
-      windowSize={5}
-      CellRendererComponent={MessageCell}
+      onReachedOldestEnd={onReachedOldestEnd}
     />
   );
 });
-
-type CellProps = CellRendererProps<Message>;
-
-function sameStyle(a: StyleProp<ViewStyle>, b: StyleProp<ViewStyle>): boolean {
-  if (a === b) return true;
-  if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
-  return a.every((part, i) => part === b[i]);
-}
-
-function sameRow(a: React.ReactNode, b: React.ReactNode): boolean {
-  const [rowA, restA] = React.Children.toArray(a);
-  const [rowB, restB] = React.Children.toArray(b);
-  if (restA !== undefined || restB !== undefined) return false;
-  if (!React.isValidElement(rowA) || !React.isValidElement(rowB) || rowA.type !== rowB.type) {
-    return false;
-  }
-  const propsA = rowA.props as Record<string, unknown>;
-  const propsB = rowB.props as Record<string, unknown>;
-  const keys = Object.keys(propsA);
-  return (
-    keys.length === Object.keys(propsB).length && keys.every((k) => Object.is(propsA[k], propsB[k]))
-  );
-}
-
-// The list re-renders every mounted cell for each batch it adds; a cell whose row is the same
-// is skipped. Its focus handler is made anew each time but only names the same cell.
-const MessageCell = memo(
-  function MessageCell({ style, onLayout, onFocusCapture, children }: CellProps) {
-    return (
-      // The View types leave out the focus capture the list hands each cell.
-      <View style={style} onLayout={onLayout} {...({ onFocusCapture } as object)}>
-        {children}
-      </View>
-    );
-  },
-  (a, b) =>
-    a.cellKey === b.cellKey &&
-    a.index === b.index &&
-    a.item === b.item &&
-    a.onLayout === b.onLayout &&
-    sameStyle(a.style, b.style) &&
-    sameRow(a.children, b.children),
-);
 
 type BubbleProps = {
   message: Message;
