@@ -12,8 +12,8 @@ config.transformer.getTransformOptions = async () => ({
 // it uses (see metro/stackInteractionManager.js); the phones keep the library's own.
 const stackInteractionManager = path.resolve(__dirname, 'metro/stackInteractionManager.js');
 // The same for the navigation service's import of the navigation library (see
-// metro/navigationPieces.js).
-const navigationPieces = path.resolve(__dirname, 'metro/navigationPieces.js');
+// metro/navigationRefAndActions.js).
+const navigationRefAndActions = path.resolve(__dirname, 'metro/navigationRefAndActions.js');
 const navigationService = path.resolve(__dirname, 'src/core/navigation.ts');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -22,7 +22,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     moduleName === '@react-navigation/native' &&
     context.originModulePath === navigationService
   ) {
-    return { type: 'sourceFile', filePath: navigationPieces };
+    return { type: 'sourceFile', filePath: navigationRefAndActions };
   }
   if (
     platform === 'web' &&
