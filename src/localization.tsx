@@ -5,25 +5,20 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from './core/theme';
-import { loadSetup, setupNow, type LocalizationSetup } from './localizationChunk';
+import * as setup from './localizationSetup';
 
-type Loaded = { setup: LocalizationSetup; instance: I18n };
+type Loaded = { instance: I18n };
 
 let shared: Promise<Loaded> | undefined;
 /** Set once the file is in, so the tree (and a restart) shows at once. */
 let ready: Loaded | undefined;
 
-function start(setup: LocalizationSetup): Promise<Loaded> {
-  const { instance, loaded } = setup.startLocalization();
-  // The file is packed with the app, so it is read at once.
-  if (instance.isInitialized) ready = { setup, instance };
-  return loaded.then(() => (ready = { setup, instance }));
-}
-
 function localization(): Promise<Loaded> {
   if (!shared) {
-    const now = setupNow();
-    shared = now ? start(now) : loadSetup().then(start);
+    const { instance, loaded } = setup.startLocalization();
+    // The file is packed with the app, so it is read at once.
+    if (instance.isInitialized) ready = { instance };
+    shared = loaded.then(() => (ready = { instance }));
   }
   return shared;
 }
@@ -49,7 +44,7 @@ export function Localization({ children }: { children: React.ReactNode }) {
   }, [loaded]);
   if (loaded === undefined) return <View style={styles.placeholder} />;
   if (loaded === null) return <>{children}</>;
-  const { I18nextProvider } = loaded.setup;
+  const { I18nextProvider } = setup;
   return <I18nextProvider i18n={loaded.instance}>{children}</I18nextProvider>;
 }
 
