@@ -1,14 +1,15 @@
 // Start-up: from navigation to the splash logo and to the login fields, in fresh browser
 // contexts at phone size, beside a bare Expo app's first text (bench/bare, served at BARE_URL)
 // measured in the same run, the two taking turns. Each time is that of the first animation
-// frame in which the element is visible, as the page itself sees it.
+// frame in which the element is visible, as the page itself sees it. The browser is driven over
+// its own pipe (pipedBrowser.ts), not through the test runner, whose agents in the page would
+// be timed with it.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Browser } from 'playwright-core';
-
-import { appUrl, launch } from '../e2e/support';
+import { appUrl } from '../e2e/support';
+import { launchPiped, type PipedBrowser } from './pipedBrowser';
 
 const runs = Number(process.env.BENCH_RUNS ?? 15);
 const bareUrl = process.env.BARE_URL;
@@ -72,27 +73,35 @@ function gzipKb(dir: string, entryOnly = false): number {
 }
 
 /** Opens `url` in a fresh context; resolves with the watcher's marks once `until` is seen. */
-async function open(browser: Browser, url: string, until: string): Promise<Record<string, number>> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar' });
+async function open(
+  browser: PipedBrowser,
+  url: string,
+  until: string,
+): Promise<Record<string, number>> {
+  const page = await browser.open(url, {
+    viewport: { width: 390, height: 844 },
+    initScript: watcher,
+  });
   try {
-    await context.addInitScript(watcher);
-    const page = await context.newPage();
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(`window.__seen && window.__seen.${until} !== undefined`, null, {
-      timeout: 15_000,
-      polling: 50,
-    });
-    return (await page.evaluate(`(() => {
+    // The page notes its own times, so this wait only has to stay out of their way: a rare
+    // evaluation.
+    const seen = `window.__seen && window.__seen.${until} !== undefined`;
+    const deadline = Date.now() + 15_000;
+    do {
+      if (Date.now() > deadline) throw new Error(`${until} not seen at ${url}`);
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    } while (!(await page.evaluate<boolean>(seen)));
+    return await page.evaluate<Record<string, number>>(`(() => {
       const config = performance.getEntriesByType('resource').find((e) => e.name.endsWith('/appConfig'));
       return { ...window.__seen, config: config ? config.responseEnd - config.startTime : NaN };
-    })()`)) as Record<string, number>;
+    })()`);
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
 async function main(): Promise<void> {
-  const browser = await launch();
+  const browser = launchPiped();
   const app: AppRun[] = [];
   const bare: number[] = [];
   try {

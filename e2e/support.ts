@@ -16,7 +16,7 @@ export const fakeOrigin = process.env.FAKE_ORIGIN ?? 'http://127.0.0.1:8787';
 
 // ── The browser ─────────────────────────────────────────────────────────────────────────────
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {

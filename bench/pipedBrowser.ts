@@ -1,0 +1,130 @@
+// Chromium driven over its own debugging pipe, with no domain on but the page's: what a
+// benchmark of the start-up needs, and nothing of a test runner's instrumentation in the page
+// (a runner's network agent alone adds some 10 ms to the first request a page sends).
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { Readable, Writable } from 'node:stream';
+
+import { chromiumPath } from '../e2e/support';
+
+type Reply = { id?: number; result?: unknown; error?: { message: string } };
+
+export type PipedPage = {
+  /** Evaluates `expression` in the page; resolves with its value (JSON-able). */
+  evaluate<T>(expression: string): Promise<T>;
+  close(): Promise<void>;
+};
+
+export type PipedBrowser = {
+  /**
+   * A fresh context with one page at `viewport`, `initScript` running before the page's own
+   * scripts, navigated to `url`.
+   */
+  open(
+    url: string,
+    options: { viewport: { width: number; height: number }; initScript: string },
+  ): Promise<PipedPage>;
+  close(): Promise<void>;
+};
+
+/** Starts chromium (with the flags the journeys' launch uses) in a profile of its own. */
+export function launchPiped(): PipedBrowser {
+  const profile = mkdtempSync(path.join(tmpdir(), 'bench-chromium-'));
+  const chrome: ChildProcess = spawn(
+    chromiumPath(),
+    [
+      '--headless',
+      '--remote-debugging-pipe',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      // As a test runner's launch: no sandbox (root in CI), no throttling of a page in the back.
+      '--no-sandbox',
+      '--disable-background-timer-throttling',
+      '--disable-backgrounding-occluded-windows',
+      '--disable-renderer-backgrounding',
+      '--lang=ar',
+      `--user-data-dir=${profile}`,
+      'about:blank',
+    ],
+    { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] },
+  );
+  const toChrome = chrome.stdio[3] as Writable;
+  const fromChrome = chrome.stdio[4] as Readable;
+
+  let nextId = 0;
+  const waiting = new Map<number, (reply: Reply) => void>();
+  let buffered = '';
+  // Messages are JSON texts, each ended by a NUL.
+  fromChrome.on('data', (chunk: Buffer) => {
+    buffered += chunk.toString('utf8');
+    let end: number;
+    while ((end = buffered.indexOf('\0')) >= 0) {
+      const reply = JSON.parse(buffered.slice(0, end)) as Reply;
+      buffered = buffered.slice(end + 1);
+      if (reply.id !== undefined) {
+        waiting.get(reply.id)?.(reply);
+        waiting.delete(reply.id);
+      }
+    }
+  });
+
+  const send = <T>(method: string, params: object = {}, sessionId?: string): Promise<T> =>
+    new Promise((resolve, reject) => {
+      nextId += 1;
+      waiting.set(nextId, (reply) => {
+        if (reply.error) reject(new Error(`${method}: ${reply.error.message}`));
+        else resolve(reply.result as T);
+      });
+      toChrome.write(JSON.stringify({ id: nextId, method, params, sessionId }) + '\0');
+    });
+
+  return {
+    async open(url, { viewport, initScript }) {
+      const { browserContextId } = await send<{ browserContextId: string }>(
+        'Target.createBrowserContext',
+      );
+      const { targetId } = await send<{ targetId: string }>('Target.createTarget', {
+        url: 'about:blank',
+        browserContextId,
+      });
+      const { sessionId } = await send<{ sessionId: string }>('Target.attachToTarget', {
+        targetId,
+        flatten: true,
+      });
+      await send(
+        'Emulation.setDeviceMetricsOverride',
+        { ...viewport, deviceScaleFactor: 1, mobile: false },
+        sessionId,
+      );
+      await send('Page.enable', {}, sessionId);
+      await send('Page.addScriptToEvaluateOnNewDocument', { source: initScript }, sessionId);
+      await send('Page.navigate', { url }, sessionId);
+      return {
+        async evaluate<T>(expression: string) {
+          const { result, exceptionDetails } = await send<{
+            result: { value: T };
+            exceptionDetails?: { text: string };
+          }>('Runtime.evaluate', { expression, returnByValue: true }, sessionId);
+          if (exceptionDetails) throw new Error(exceptionDetails.text);
+          return result.value;
+        },
+        async close() {
+          await send('Target.closeTarget', { targetId });
+          await send('Target.disposeBrowserContext', { browserContextId });
+        },
+      };
+    },
+    async close() {
+      const exited = new Promise((resolve) => chrome.once('exit', resolve));
+      await send('Browser.close').catch(() => chrome.kill());
+      await exited;
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}
