@@ -15,6 +15,8 @@ const stackInteractionManager = path.resolve(__dirname, 'metro/stackInteractionM
 // metro/navigationRefAndActions.js).
 const navigationRefAndActions = path.resolve(__dirname, 'metro/navigationRefAndActions.js');
 const navigationService = path.resolve(__dirname, 'src/core/navigation.ts');
+// And for axios's fetch adapter (see metro/axiosWithoutFetch.js).
+const axiosWithoutFetch = path.resolve(__dirname, 'metro/axiosWithoutFetch.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -23,6 +25,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath === navigationService
   ) {
     return { type: 'sourceFile', filePath: navigationRefAndActions };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === './fetch.js' &&
+    context.originModulePath.includes(
+      `${path.sep}axios${path.sep}lib${path.sep}adapters${path.sep}`,
+    )
+  ) {
+    return { type: 'sourceFile', filePath: axiosWithoutFetch };
   }
   if (
     platform === 'web' &&
