@@ -106,8 +106,10 @@ export function BasePage(props: BasePageProps) {
     }, [hasOnBack]),
   );
 
-  // iOS's swipe back would close the screen without the action.
+  // iOS's swipe back would close the screen without the action. The web stack has no swipe,
+  // and there the option would only render the whole stack once more as each screen opens.
   useEffect(() => {
+    if (Platform.OS === 'web') return;
     navigation.setOptions({ gestureEnabled: !hasOnBack });
   }, [navigation, hasOnBack]);
 
