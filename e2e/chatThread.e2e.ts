@@ -52,6 +52,49 @@ async function wheelUntil(page: Page, n: number, deltaY: number): Promise<void> 
   await page.waitForTimeout(500);
 }
 
+type Row = { own: boolean; time: string; bubble: DOMRect; picture: DOMRect | null; list: DOMRect };
+
+/** Each on-screen message's bubble, time and picture, with whose it is (by its colour). */
+async function rowsOnScreen(page: Page): Promise<Row[]> {
+  return (await page.evaluate(`(() => {
+    const list = document.querySelector('[data-testid="chat-messages"]');
+    const box = list.getBoundingClientRect();
+    return [...list.querySelectorAll('div')]
+      .filter((d) => /^رسالة رقم \\d+$/.test(d.textContent) && d.children.length === 0)
+      .map((d) => {
+        const bubble = d.parentElement;
+        const picture = bubble.parentElement.querySelector('img');
+        const time = [...bubble.children].map((c) => c.textContent).find((t) => t !== d.textContent);
+        return {
+          own: getComputedStyle(bubble).backgroundColor === 'rgb(189, 207, 0)',
+          time: time ?? '',
+          bubble: bubble.getBoundingClientRect().toJSON(),
+          picture: picture ? picture.getBoundingClientRect().toJSON() : null,
+          list: box.toJSON(),
+        };
+      })
+      .filter((r) => r.bubble.bottom > box.top && r.bubble.top < box.bottom);
+  })()`)) as Row[];
+}
+
+/** Right to left: one's own bubble at the left with its picture on its right, the other's mirrored. */
+function assertRowLayout(rows: Row[]): void {
+  assert.ok(rows.some((r) => r.own) && rows.some((r) => !r.own), 'both sides shown');
+  for (const r of rows) {
+    assert.match(r.time, /^\d\d:\d\d [AP]M$/);
+    assert.ok(r.picture, 'a picture beside each message');
+    assert.equal(Math.round(r.picture.width), 40);
+    assert.equal(Math.round(r.picture.top), Math.round(r.bubble.top));
+    if (r.own) {
+      assert.ok(r.bubble.left - r.list.left < 10, 'own bubble at the left');
+      assert.ok(r.picture.left >= r.bubble.right, 'own picture on its right');
+    } else {
+      assert.ok(r.list.right - r.bubble.right < 15, "the other's bubble at the right");
+      assert.ok(r.picture.right <= r.bubble.left, 'their picture on its left');
+    }
+  }
+}
+
 journey('a long thread pages to its oldest message and back, in order', 1, async (page) => {
   const names = await seedNames();
   await control('chat-thread', { messages: MESSAGES });
@@ -60,12 +103,15 @@ journey('a long thread pages to its oldest message and back, in order', 1, async
   const opened = await shownTopDown(page);
   assertRun(opened);
   assert.equal(opened.onScreen.at(-1), MESSAGES, 'the newest is at the bottom');
+  assertRowLayout(await rowsOnScreen(page));
 
   await page.getByTestId('chat-messages').hover();
   await wheelUntil(page, 1, -600);
   const top = await shownTopDown(page);
   assertRun(top);
   assert.equal(top.onScreen[0], 1, 'the oldest is at the top');
+  // Rows mounted while paging are drawn as the first ones were.
+  assertRowLayout(await rowsOnScreen(page));
   // Rows far from the screen are not kept in the page.
   assert.ok(top.all.length < MESSAGES, `${top.all.length} rows in the page`);
   // The request log carries the query beside the path.

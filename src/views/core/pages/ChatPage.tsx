@@ -1,26 +1,24 @@
 // One chat thread, for both user types.
 import { useNavigation } from '@react-navigation/native';
 import React, { memo, useCallback } from 'react';
-import { Image, PixelRatio, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { ProviderState, useProvider, useScreenProvider } from '../../../core/baseProvider';
 import { CurrentUser } from '../../../core/currentUser';
 import { useRefreshAfterRender } from '../../../core/refresh';
 import { colors } from '../../../core/theme';
-import { MessageType, type Message, type User } from '../../../models';
+import { type Message, type User } from '../../../models';
 import { ChatPageProvider, isOwnMessage } from '../../../providers/chatPageProvider';
 import { useScreenParams } from '../../screenParams';
 import { AppText, typeStyle } from '../widgets/AppText';
 import { BasePage } from '../widgets/BasePage';
-import { staticMapUrl } from '../../../core/staticMap';
-import { timeText } from '../../../core/formats';
 import { MapPinIcon, SendIcon } from '../widgets/icons';
 import { heightPercent, widthPercent } from '../widgets/layout';
 import { LoadingWidget } from '../widgets/LoadingWidget';
 import { LocationPickerHost } from '../widgets/LocationPicker';
-import { RowAvatar } from '../widgets/RowAvatar';
 import { ThreadList } from '../widgets/ThreadList';
 import { UserProfileWidget } from '../widgets/UserProfileWidget';
+import { MessageRow } from './ChatMessageRow';
 
 export function ChatPage() {
   const { chat } = useScreenParams('ChatPage');
@@ -132,7 +130,14 @@ function ChatBody({ provider }: { provider: ChatPageProvider }) {
           </View>
         )}
       </View>
-      {provider.sendAvailable && <_SendMessageLayout provider={provider} />}
+      {provider.sendAvailable && (
+        <_SendMessageLayout
+          provider={provider}
+          text={provider.messageController.text}
+          typing={provider.isTyping}
+          canSend={provider.canSend}
+        />
+      )}
     </View>
   );
 }
@@ -157,12 +162,17 @@ const MessageList = memo(function MessageList({
   onReachedOldestEnd,
 }: MessageListProps) {
   const renderItem = useCallback(
-    (item: Message) =>
-      isOwnMessage(item, user) ? (
-        <SendLayout message={item} picture={ownPicture} onOpenMap={onOpenMap} />
-      ) : (
-        <ReceivedLayout message={item} picture={peerPicture} onOpenMap={onOpenMap} />
-      ),
+    (item: Message) => {
+      const own = isOwnMessage(item, user);
+      return (
+        <MessageRow
+          message={item}
+          own={own}
+          picture={own ? ownPicture : peerPicture}
+          onOpenMap={onOpenMap}
+        />
+      );
+    },
     [user, ownPicture, peerPicture, onOpenMap],
   );
   return (
@@ -176,96 +186,21 @@ const MessageList = memo(function MessageList({
   );
 });
 
-type BubbleProps = {
-  message: Message;
-  picture?: string;
-  onOpenMap: (message: Message) => void;
+type SendMessageProps = {
+  provider: ChatPageProvider;
+  // What the bar shows, passed in so that the spinner and each page of messages leave it be.
+  text: string;
+  typing: boolean;
+  canSend: boolean;
 };
 
-/** The bubble; a location's whole bubble opens the map. */
-function Bubble({ message, own, onOpenMap }: BubbleProps & { own: boolean }) {
-  const color = own ? colors.white : colors.black;
-  const style = [
-    styles.bubble,
-    bubbleSize(),
-    { backgroundColor: own ? colors.primary : colors.grey200 },
-  ];
-  const time = (
-    <AppText weight="bold" style={[styles.time, { color }]}>
-      {timeText(message.sendTime)}
-    </AppText>
-  );
-  if (message.messageType === MessageType.Text) {
-    return (
-      <View style={style}>
-        <TextWidget text={message.message ?? ''} color={color} />
-        {time}
-      </View>
-    );
-  }
-  return (
-    <Pressable
-      accessibilityRole="link"
-      accessibilityLabel="الموقع على الخريطة"
-      onPress={() => onOpenMap(message)}
-      style={style}
-    >
-      <LocationWidget message={message} />
-      {time}
-    </Pressable>
-  );
-}
-
-const SendLayout = memo(function SendLayout(props: BubbleProps) {
-  return (
-    <View style={styles.ownRow}>
-      <RowAvatar profile={props.picture} />
-      <Bubble {...props} own />
-    </View>
-  );
-});
-
-const ReceivedLayout = memo(function ReceivedLayout(props: BubbleProps) {
-  return (
-    <View style={styles.peerMessageRow}>
-      <Bubble {...props} own={false} />
-      <RowAvatar profile={props.picture} />
-    </View>
-  );
-});
-
-function bubbleSize() {
-  return { width: widthPercent(70), minHeight: heightPercent(5) };
-}
-
-function TextWidget({ text, color }: { text: string; color: string }) {
-  return (
-    <AppText weight="bold" style={[styles.text, { color }]}>
-      {text}
-    </AppText>
-  );
-}
-
-const MAP_WIDTH = 200;
-const MAP_HEIGHT = 100;
-
-function LocationWidget({ message }: { message: Message }) {
-  const uri = staticMapUrl({
-    lat: message.lat ?? 0,
-    lng: message.lng ?? 0,
-    width: MAP_WIDTH,
-    height: MAP_HEIGHT,
-    pixelRatio: PixelRatio.get(),
-  });
-  return (
-    <View style={[styles.map, { maxWidth: widthPercent(80) }]}>
-      <Image testID="location-map" source={{ uri }} style={styles.mapImage} resizeMode="contain" />
-    </View>
-  );
-}
-
-function _SendMessageLayout({ provider }: { provider: ChatPageProvider }) {
-  const hidePin = provider.isTyping && provider.canSend;
+const _SendMessageLayout = memo(function _SendMessageLayout({
+  provider,
+  text,
+  typing,
+  canSend,
+}: SendMessageProps) {
+  const hidePin = typing && canSend;
   return (
     <View style={styles.inputBar}>
       {/* Hidden, the pin keeps its place: a send button that moved as the field lost its
@@ -283,7 +218,7 @@ function _SendMessageLayout({ provider }: { provider: ChatPageProvider }) {
       >
         <MapPinIcon color={colors.accent} size={20} />
       </Pressable>
-      {provider.canSend && (
+      {canSend && (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="ارسال"
@@ -296,7 +231,7 @@ function _SendMessageLayout({ provider }: { provider: ChatPageProvider }) {
       <TextInput
         accessibilityLabel="الرسالة"
         multiline
-        value={provider.messageController.text}
+        value={text}
         onChangeText={provider.onTextChange}
         onFocus={() => provider.onFocusChange(true)}
         onBlur={() => provider.onFocusChange(false)}
@@ -305,7 +240,7 @@ function _SendMessageLayout({ provider }: { provider: ChatPageProvider }) {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   headerContent: { paddingTop: 60, paddingStart: 20 },
@@ -317,28 +252,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   list: { flex: 1, width: '100%' },
   spinner: { position: 'absolute', start: 0, end: 0, bottom: 0, height: 48 },
-  // Gaps and margins rather than spacer views: fewer nodes for every row the list mounts.
-  ownRow: {
-    flexDirection: 'row',
-    alignSelf: 'flex-end',
-    alignItems: 'flex-start',
-    margin: 5,
-    gap: 10,
-  },
-  peerMessageRow: {
-    flexDirection: 'row',
-    alignSelf: 'stretch',
-    justifyContent: 'flex-start',
-    alignItems: 'flex-start',
-    marginVertical: 5,
-    paddingStart: 10,
-    gap: 10,
-  },
-  bubble: { borderRadius: 5, overflow: 'hidden', paddingBottom: 4 },
-  text: { paddingHorizontal: 10, paddingVertical: 5, fontSize: 15 },
-  time: { fontSize: 13, alignSelf: 'flex-end', paddingHorizontal: 8, marginTop: 10 },
-  map: { alignSelf: 'center', width: MAP_WIDTH, height: MAP_HEIGHT },
-  mapImage: { width: '100%', height: '100%' },
   inputBar: {
     flexDirection: 'row',
     alignItems: 'center',

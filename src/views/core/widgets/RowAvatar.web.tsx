@@ -1,12 +1,13 @@
 // The small round picture beside each chat message. A thread mounts and drops these rows by the
 // dozen while it pages, and react-native-web's Image follows every load in state (two redraws
-// and a decode per row); a plain picture element does none of that.
+// and a decode per row); a plain picture element, rounded itself rather than clipped by a
+// wrapper, does none of that.
 import { Asset } from 'expo-asset';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../core/theme';
 import { profilePictureSource } from './UserProfileWidget';
+import { addStyleSheet } from './webStyleSheet';
 
 const SIZE = 40;
 
@@ -16,22 +17,9 @@ function pictureUri(profile?: string | null): string {
   return (source as { uri: string }).uri;
 }
 
+const SHEET = `.dm-avatar{width:${SIZE}px;height:${SIZE}px;border-radius:${SIZE / 2}px;object-fit:cover;display:block;flex-shrink:0;background-color:${colors.primary}}`;
+
 export function RowAvatar({ profile }: { profile?: string | null }) {
-  return (
-    <View style={styles.circle}>
-      <img src={pictureUri(profile)} alt="" draggable={false} style={picture} />
-    </View>
-  );
+  addStyleSheet('row-avatar', SHEET);
+  return <img src={pictureUri(profile)} alt="" draggable={false} className="dm-avatar" />;
 }
-
-const picture = { width: SIZE, height: SIZE, objectFit: 'cover', display: 'block' } as const;
-
-const styles = StyleSheet.create({
-  circle: {
-    width: SIZE,
-    height: SIZE,
-    borderRadius: SIZE / 2,
-    overflow: 'hidden',
-    backgroundColor: colors.primary,
-  },
-});

@@ -15,7 +15,9 @@ import React, {
   type CSSProperties,
 } from 'react';
 
+import { colors } from '../../../core/theme';
 import type { ThreadListProps } from './ThreadList';
+import { addStyleSheet } from './webStyleSheet';
 
 export type { ThreadListProps } from './ThreadList';
 
@@ -24,7 +26,7 @@ const OLDEST_END_THRESHOLD = 0.05;
 /** Rows shown at first; the newest of them stay in the page, as with the generic list. */
 const INITIAL_ROWS = 15;
 /** Rows added or dropped per step. */
-const STEP = 6;
+const STEP = 4;
 /** Screens of rows kept mounted beyond each edge of the visible part. */
 const OVERSCAN = 0.5;
 /** A row not measured yet. */
@@ -165,8 +167,15 @@ export function ThreadList<T>({
   useEffect(() => () => clearTimeout(asking.current), []);
 
   // After each change the window is checked again: it grows or shrinks a step at a time until
-  // it covers the screen, and a short thread asks for its next page.
-  useEffect(check);
+  // it covers the screen, and a short thread asks for its next page. At the next frame, where
+  // the browser lays the rows out anyway: read in the commit, the sizes would force that
+  // layout into the task that brought the change (a page of messages, a step).
+  const latest = useRef(check);
+  latest.current = check;
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => latest.current());
+    return () => cancelAnimationFrame(frame);
+  });
 
   const rowRef = useCallback<React.RefCallback<HTMLDivElement>>(
     (el) => {
@@ -178,6 +187,7 @@ export function ThreadList<T>({
     [observer],
   );
 
+  addStyleSheet('thread-rows', ROW_SHEET);
   const row = (item: T) => {
     const key = keyExtractor(item);
     return <Row key={key} rowKey={key} item={item} renderItem={renderItem} rowRef={rowRef} />;
@@ -231,7 +241,7 @@ type RowProps<T> = {
 
 const Row = memo(function Row<T>({ rowKey, item, renderItem, rowRef }: RowProps<T>) {
   return (
-    <div ref={rowRef} data-key={rowKey} style={rowBox}>
+    <div ref={rowRef} data-key={rowKey} className="dm-row">
       {renderItem(item)}
     </div>
   );
@@ -256,7 +266,14 @@ const scroller: CSSProperties = {
   overflowX: 'hidden',
   overflowY: 'auto',
   contain: 'strict',
+  // Opaque, so the browser scrolls it on the compositor: a see-through box is repainted,
+  // pictures and all, on every scrolled frame.
+  backgroundColor: colors.white,
 };
 
 // Laid out like the generic list's cells: a column box each.
-const rowBox: CSSProperties = { display: 'flex', flexDirection: 'column', flexShrink: 0 };
+// Each row is painted in a space of its own (a transform, though one that moves nothing): rows
+// added at the old end push every row below them down the scrolled content, and a row that
+// moved is otherwise painted again, pictures and all.
+const ROW_SHEET =
+  '.dm-row{display:flex;flex-direction:column;flex-shrink:0;transform:translateX(0)}';
