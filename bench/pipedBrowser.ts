@@ -6,6 +6,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Readable, Writable } from 'node:stream';
+import { StringDecoder } from 'node:string_decoder';
 
 import { chromiumPath } from '../e2e/support';
 
@@ -60,9 +61,11 @@ export function launchPiped(): PipedBrowser {
   let nextId = 0;
   const waiting = new Map<number, (reply: Reply) => void>();
   let buffered = '';
+  // A character may be split between two chunks.
+  const decoder = new StringDecoder('utf8');
   // Messages are JSON texts, each ended by a NUL.
   fromChrome.on('data', (chunk: Buffer) => {
-    buffered += chunk.toString('utf8');
+    buffered += decoder.write(chunk);
     let end: number;
     while ((end = buffered.indexOf('\0')) >= 0) {
       const reply = JSON.parse(buffered.slice(0, end)) as Reply;
@@ -72,6 +75,13 @@ export function launchPiped(): PipedBrowser {
         waiting.delete(reply.id);
       }
     }
+  });
+
+  // A browser that has gone answers nothing more: what waits fails instead of hanging.
+  chrome.once('exit', (code) => {
+    for (const settle of waiting.values())
+      settle({ error: { message: `chromium exited (${code})` } });
+    waiting.clear();
   });
 
   const send = <T>(method: string, params: object = {}, sessionId?: string): Promise<T> =>
