@@ -8,7 +8,7 @@ import path from 'node:path';
 import type { Readable, Writable } from 'node:stream';
 import { StringDecoder } from 'node:string_decoder';
 
-import { chromiumPath } from '../e2e/support';
+import { chromiumFlags, chromiumPath } from '../e2e/support';
 
 type Reply = { id?: number; result?: unknown; error?: { message: string } };
 
@@ -38,12 +38,7 @@ export function launchPiped(): PipedBrowser {
     [
       '--headless',
       '--remote-debugging-pipe',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
+      ...chromiumFlags,
       // As a test runner's launch: no sandbox (root in CI), no throttling of a page in the back.
       '--no-sandbox',
       '--disable-background-timer-throttling',
