@@ -1,11 +1,14 @@
 // Chat thread figures: a thread of 2,000 messages beside one of 20, in the same run.
 //  - time from the tap on the thread to its first painted message (median of a few openings);
 //  - the longest main-thread task while paging back to the oldest message, with the CPU slowed
-//    four times (a mid-range phone).
+//    four times (a mid-range phone);
+//  - beside it, the same for a plain page that shows copies of the thread's rows the way the
+//    thread shows them, without the app (bench/chatFloor.ts): what the browser alone spends.
 // Run by bench/run.mjs with APP_URL and FAKE_ORIGIN; prints one line per figure.
 import type { Page } from 'playwright-core';
 
 import { chatsTab, fakeOrigin, launch, openJourney, openTab, signInAs } from '../e2e/support';
+import { openFloor, sampleThreadRows, type RowSample } from './chatFloor';
 
 const OPENINGS = 5;
 
@@ -120,15 +123,25 @@ async function main() {
         `chat ${c.count} messages: first message painted  median ${Math.round(median(times[c.count]))} ms\n`,
       );
     }
+    const longestText = (ms: number) => (ms > 0 ? `${Math.round(ms)} ms` : 'none over 50 ms');
+    let sample: RowSample | undefined;
     for (const c of cases) {
       await timeOpening(page, c.row, `رسالة رقم ${c.count}`);
+      if (c.count === 2000) sample = await sampleThreadRows(page);
       const longest = await pageToOldest(page, 'رسالة رقم 1');
       process.stdout.write(
-        `chat ${c.count} messages: longest main-thread task while paging to the oldest, CPU slowed ${SLOWDOWN}×  ${
-          longest > 0 ? `${Math.round(longest)} ms` : 'none over 50 ms'
-        }\n`,
+        `chat ${c.count} messages: longest main-thread task while paging to the oldest, CPU slowed ${SLOWDOWN}×  ${longestText(longest)}\n`,
       );
       await back(page, 'student');
+    }
+    if (sample) {
+      const floor = await context.newPage();
+      await openFloor(floor, sample, 2000);
+      const longest = await pageToOldest(floor, 'رسالة رقم 1');
+      process.stdout.write(
+        `chat 2000 messages, the same rows in a plain page (no app), added as the thread adds them: longest task, CPU slowed ${SLOWDOWN}×  ${longestText(longest)}\n`,
+      );
+      await floor.close();
     }
     await context.close();
   } finally {

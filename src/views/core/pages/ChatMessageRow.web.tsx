@@ -16,15 +16,18 @@ export type { MessageRowProps } from './ChatBubbles';
 
 // The boxes react-native-web would lay out (border-box flex columns that do not shrink), as
 // one small sheet: rows that share classes share their computed style too. Start and end
-// follow the document's right-to-left direction.
+// follow the document's right-to-left direction. Unlike react-native-web's, the boxes are not
+// positioned and the bubble does not clip: nothing in a row lies over another or overflows,
+// and each positioned box or clip is one more layer for the browser to walk and paint in every
+// frame that the thread steps.
 const SHEET = `
-.dm-box{box-sizing:border-box;display:flex;flex-direction:column;flex-shrink:0;min-width:0;position:relative}
+.dm-box{box-sizing:border-box;display:flex;flex-direction:column;flex-shrink:0;min-width:0}
 .dm-own{flex-direction:row;align-self:flex-end;align-items:flex-start;margin:5px;gap:10px}
 .dm-peer{flex-direction:row;align-self:stretch;justify-content:flex-start;align-items:flex-start;margin:5px 0;padding-inline-start:10px;gap:10px}
-.dm-bubble{border-radius:5px;overflow:hidden;padding-bottom:4px}
+.dm-bubble{border-radius:5px;padding-bottom:4px}
 .dm-bubble-own{background-color:${colors.primary};color:${colors.white}}
 .dm-bubble-peer{background-color:${colors.grey200};color:${colors.black}}
-.dm-text{box-sizing:border-box;position:relative;margin:0;font-family:${fonts.bold};white-space:pre-wrap;overflow-wrap:break-word;text-align:start}
+.dm-text{box-sizing:border-box;margin:0;font-family:${fonts.bold};white-space:pre-wrap;overflow-wrap:break-word;text-align:start}
 .dm-body{font-size:15px;padding:5px 10px}
 .dm-time{font-size:13px;align-self:flex-end;padding:0 8px;margin-top:10px}
 `;

@@ -17,18 +17,13 @@ import React, {
 
 import { colors } from '../../../core/theme';
 import type { ThreadListProps } from './ThreadList';
+import { INITIAL_ROWS, OVERSCAN, STEP } from './threadWindow';
 import { addStyleSheet } from './webStyleSheet';
 
 export type { ThreadListProps } from './ThreadList';
 
 /** Within this share of the visible height from the top, the older page is asked for. */
 const OLDEST_END_THRESHOLD = 0.05;
-/** Rows shown at first; the newest of them stay in the page, as with the generic list. */
-const INITIAL_ROWS = 15;
-/** Rows added or dropped per step. */
-const STEP = 4;
-/** Screens of rows kept mounted beyond each edge of the visible part. */
-const OVERSCAN = 0.5;
 /** A row not measured yet. */
 const ESTIMATED_HEIGHT = 66;
 
