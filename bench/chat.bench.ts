@@ -1,7 +1,7 @@
 // Chat thread figures: a thread of 2,000 messages beside one of 20, in the same run.
 //  - time from the tap on the thread to its first painted message (median of a few openings);
-//  - the longest main-thread task while paging back to the oldest message, with the CPU slowed
-//    four times (a mid-range phone);
+//  - the longest main-thread task, and how many went over 50 ms, while paging back to the oldest
+//    message with the CPU slowed four times (a mid-range phone);
 //  - beside it, the same for a plain page that shows copies of the thread's rows the way the
 //    thread shows them, without the app (bench/chatFloor.ts): what the browser alone spends.
 // Run by bench/run.mjs with APP_URL and FAKE_ORIGIN; prints one line per figure.
@@ -52,8 +52,11 @@ async function timeOpening(page: Page, row: number, newest: string): Promise<num
 /** How much the CPU is slowed while paging. */
 const SLOWDOWN = 4;
 
-/** Scrolls the thread to its oldest message; answers the longest task seen meanwhile. */
-async function pageToOldest(page: Page, oldest: string): Promise<number> {
+/** The tasks over 50 ms seen while paging: how many, and the longest (0 when none). */
+type LongTasks = { count: number; longest: number };
+
+/** Scrolls the thread to its oldest message; answers the long tasks seen meanwhile. */
+async function pageToOldest(page: Page, oldest: string): Promise<LongTasks> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
   try {
@@ -64,23 +67,39 @@ async function pageToOldest(page: Page, oldest: string): Promise<number> {
   }
 }
 
-async function pageWhileSlowed(page: Page, oldest: string): Promise<number> {
+/**
+ * Whether one of the thread's last few children (its oldest end) shows `text`. Not the
+ * runner's text search: that walks and normalises the whole page's text in the page on every
+ * call, and the strings it leaves made most of the garbage, and so most of the major
+ * collections, in the tasks being timed.
+ */
+async function showsAtOldestEnd(page: Page, text: string): Promise<boolean> {
+  return (await page.evaluate(`(() => {
+    const list = document.querySelector('[data-testid="chat-messages"]');
+    const last = list ? [...list.children].slice(-4) : [];
+    return last.some((row) => [...row.querySelectorAll('div')].some((e) => e.textContent === ${JSON.stringify(text)}));
+  })()`)) as boolean;
+}
+
+async function pageWhileSlowed(page: Page, oldest: string): Promise<LongTasks> {
   await page.evaluate(`(() => {
-    window.__longest = 0;
+    window.__long = { count: 0, longest: 0 };
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__longest = Math.max(window.__longest, e.duration);
+      for (const e of list.getEntries()) {
+        window.__long.count += 1;
+        window.__long.longest = Math.max(window.__long.longest, e.duration);
+      }
     }).observe({ type: 'longtask', buffered: false });
   })()`);
   await page.getByTestId('chat-messages').hover();
-  const oldestRow = page.getByText(oldest, { exact: true });
   const until = Date.now() + 300_000;
-  while ((await oldestRow.count()) === 0) {
+  while (!(await showsAtOldestEnd(page, oldest))) {
     if (Date.now() > until) throw new Error('the oldest message never showed');
     await page.mouse.wheel(0, -4000);
     await page.waitForTimeout(30);
   }
   await page.waitForTimeout(300);
-  return (await page.evaluate('window.__longest')) as number;
+  return (await page.evaluate('window.__long')) as LongTasks;
 }
 
 async function back(page: Page, role: 'student'): Promise<void> {
@@ -123,7 +142,8 @@ async function main() {
         `chat ${c.count} messages: first message painted  median ${Math.round(median(times[c.count]))} ms\n`,
       );
     }
-    const longestText = (ms: number) => (ms > 0 ? `${Math.round(ms)} ms` : 'none over 50 ms');
+    const longestText = ({ count, longest }: LongTasks) =>
+      count > 0 ? `${Math.round(longest)} ms (${count} over 50 ms)` : 'none over 50 ms';
     let sample: RowSample | undefined;
     for (const c of cases) {
       await timeOpening(page, c.row, `رسالة رقم ${c.count}`);
