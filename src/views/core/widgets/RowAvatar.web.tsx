@@ -17,9 +17,19 @@ function pictureUri(profile?: string | null): string {
   return (source as { uri: string }).uri;
 }
 
-const SHEET = `.dm-avatar{width:${SIZE}px;height:${SIZE}px;border-radius:${SIZE / 2}px;object-fit:cover;display:block;flex-shrink:0;background-color:${colors.primary}}`;
+// The circle's colour is on a box of its own, not on the picture: with a background of its own,
+// every picture in the thread was painted again each time rows were added. The colour stops a
+// pixel short of the picture's edge, so that the two rounded edges do not show as a rim.
+const SHEET = `
+.dm-avatar-circle{box-sizing:border-box;width:${SIZE}px;height:${SIZE}px;padding:1px;border-radius:${SIZE / 2}px;flex-shrink:0;background-color:${colors.primary};background-clip:content-box}
+.dm-avatar{width:${SIZE}px;height:${SIZE}px;margin:-1px;border-radius:${SIZE / 2}px;object-fit:cover;display:block}
+`;
 
 export function RowAvatar({ profile }: { profile?: string | null }) {
   addStyleSheet('row-avatar', SHEET);
-  return <img src={pictureUri(profile)} alt="" draggable={false} className="dm-avatar" />;
+  return (
+    <div className="dm-avatar-circle">
+      <img src={pictureUri(profile)} alt="" draggable={false} className="dm-avatar" />
+    </div>
+  );
 }
