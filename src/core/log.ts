@@ -49,7 +49,10 @@ function redactIn(value: unknown, seen: WeakSet<object>): unknown {
   return out;
 }
 
-/** The app's one debug print; silent in release builds. */
+/**
+ * The app's one debug print; silent in release builds. It masks the parts itself, after that
+ * check: pass them as they are, so that a release build copies nothing for it.
+ */
 export function debugLog(...parts: unknown[]): void {
   if (!__DEV__) return;
   // eslint-disable-next-line no-console

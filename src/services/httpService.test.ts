@@ -10,6 +10,7 @@ import {
 } from '../../test/httpServer';
 import { CurrentUser, setCurrentUser } from '../core/currentUser';
 import { genericFailureText } from '../core/failure';
+import * as log from '../core/log';
 import { navigationService } from '../core/navigation';
 import type { Result } from '../core/result';
 import { Student, Teacher, UserType } from '../models';
@@ -433,6 +434,29 @@ describe('debug output', () => {
     for (const secret of ['header-token', 'hunter2', 'answer-token', 'remember-me']) {
       expect(printed()).not.toContain(secret);
     }
+  });
+
+  it('copies nothing to print in a release build, requests, uploads and answers alike', async () => {
+    const masking = jest.spyOn(log, 'redact');
+    const flags = globalThis as unknown as { __DEV__: boolean };
+    const dev = flags.__DEV__;
+    flags.__DEV__ = false;
+    try {
+      setCurrentUser(student());
+      answerWith({ body: { status: true, data: { token: 'answer-token' } } });
+      await http().post('/login', { body: { password: 'hunter2' } });
+      await http().post('/forgetPassword', { body: { email: 'a@b.c' } });
+      await http().postWithFile('/updateProfile', {
+        body: {},
+        file: new DeviceFile('/cache/photo.jpg', new Blob(['x'])),
+        fileName: 'image',
+      });
+    } finally {
+      flags.__DEV__ = dev;
+    }
+    expect(server.received).toHaveLength(3);
+    expect(masking).not.toHaveBeenCalled();
+    expect(console.log).not.toHaveBeenCalled();
   });
 
   it('prints a transport error without the request it carries', async () => {

@@ -8,7 +8,7 @@ import {
 
 import { CurrentUser, setCurrentUser } from '../core/currentUser';
 import { Failure, genericFailureText, SessionRefusedFailure } from '../core/failure';
-import { debugLog, redact, secretMask } from '../core/log';
+import { debugLog, secretMask } from '../core/log';
 import { navigationService } from '../core/navigation';
 import { failed, success, type Result } from '../core/result';
 import { UserType } from '../models';
@@ -65,10 +65,13 @@ function generic<T>(): Result<T> {
 /** Operations whose "data" is itself a secret (the bare reset token of "/forgetPassword"). */
 const secretAnswerPaths = new Set(['/forgetPassword']);
 
-/** The answer as the debug output may show it. */
+/**
+ * The answer as the debug output may show it (which masks the other secrets itself). Cheap: it
+ * is worked out in release builds too, where nothing is printed.
+ */
 function printable(url: string, answer: unknown): unknown {
-  if (!secretAnswerPaths.has(url.split('?')[0])) return redact(answer);
-  return isPlainObject(answer) ? redact({ ...answer, data: secretMask }) : secretMask;
+  if (!secretAnswerPaths.has(url.split('?')[0])) return answer;
+  return isPlainObject(answer) ? { ...answer, data: secretMask } : secretMask;
 }
 
 function isReadOnly(url: string): boolean {
@@ -243,7 +246,7 @@ export class HttpService {
     }
     const token = userToken ?? user?.token;
     const headers = requestHeaders(token, 'application/json');
-    debugLog('POST', url, redact({ headers, body }));
+    debugLog('POST', url, { headers, body });
     const data = body === undefined ? undefined : JSON.stringify(body);
     return this.send<T>(url, () => data, headers, 'json', token);
   }
@@ -260,7 +263,7 @@ export class HttpService {
     if (!(fileName in body)) body[fileName] = file;
     withOnline(body);
     const headers = requestHeaders(CurrentUser.instance.user?.token, 'multipart/form-data');
-    debugLog('upload body', redact({ headers, body }));
+    debugLog('upload body', { headers, body });
     // The form is built anew for every attempt: a form's stream is used up once sent.
     return this.send<T>(url, () => buildForm(body), headers, 'upload');
   }

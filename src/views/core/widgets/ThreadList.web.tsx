@@ -10,6 +10,7 @@ import React, {
   startTransition,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -161,10 +162,20 @@ export function ThreadList<T>({
   };
   useEffect(() => () => clearTimeout(asking.current), []);
 
+  // A step's rows are laid out in the task that mounts them: left to the next frame, their
+  // style and layout came on top of that frame's input, paint and commit, in one long task.
+  // (A call, not a bare read of a size, which the minifier drops.)
+  const laidOut = useRef({ lo: win.lo, hi: win.hi });
+  useLayoutEffect(() => {
+    if (laidOut.current.lo === win.lo && laidOut.current.hi === win.hi) return;
+    laidOut.current = { lo: win.lo, hi: win.hi };
+    box.current?.getBoundingClientRect();
+  });
+
   // After each change the window is checked again: it grows or shrinks a step at a time until
-  // it covers the screen, and a short thread asks for its next page. At the next frame, where
-  // the browser lays the rows out anyway: read in the commit, the sizes would force that
-  // layout into the task that brought the change (a page of messages, a step).
+  // it covers the screen, and a short thread asks for its next page. At the next frame: read in
+  // the commit, the sizes would force the layout of whatever else changed into the task that
+  // brought it (a page of messages, with the message bar and its spinner).
   const latest = useRef(check);
   latest.current = check;
   useEffect(() => {
