@@ -25,7 +25,7 @@ export type RowSample = {
 export async function sampleThreadRows(page: Page): Promise<RowSample> {
   return (await page.evaluate(`(() => {
     const list = document.querySelector('[data-testid="chat-messages"]');
-    const rows = [...list.children].filter((c) => c.querySelector('img')).slice(0, 2);
+    const rows = [...list.children].filter((c) => c.dataset.key !== undefined).slice(0, 2);
     if (rows.length < 2) throw new Error('the thread shows fewer than two rows');
     const css = [...document.styleSheets]
       .map((s) => [...s.cssRules].map((r) => r.cssText).join('\\n'))
