@@ -4,11 +4,15 @@
 //    message with the CPU slowed four times (a mid-range phone);
 //  - beside it, the same for a plain page that shows copies of the thread's rows the way the
 //    thread shows them, without the app (bench/chatFloor.ts): what the browser alone spends.
+// The browser is driven over its own pipe, as for the start-up figures: a test runner's agents in
+// the page would add their own work to the tasks being timed (its network agent to each page
+// asked for and answered). Taps, typing and the wheel are the browser's own input events.
 // Run by bench/run.mjs with APP_URL and FAKE_ORIGIN; prints one line per figure.
-import type { Page } from 'playwright-core';
-
-import { chatsTab, fakeOrigin, launch, openJourney, openTab, signInAs } from '../e2e/support';
+import { appUrl, chatsTab, emails, fakeOrigin, password } from '../e2e/support';
 import { openFloor, sampleThreadRows, type RowSample } from './chatFloor';
+import { launchPiped, type PipedPage } from './pipedBrowser';
+
+type Page = PipedPage;
 
 const OPENINGS = 5;
 
@@ -19,6 +23,62 @@ async function seedThread(messages: number): Promise<void> {
     body: JSON.stringify({ messages }),
   });
   if (!res.ok) throw new Error(`seeding a thread failed: ${res.status}`);
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Waits until `expression` is true in the page (polled: nothing here is being timed). */
+async function waitFor(page: Page, expression: string, what: string): Promise<void> {
+  const until = Date.now() + 20_000;
+  while (!(await page.evaluate<boolean>(`!!(${expression})`))) {
+    if (Date.now() > until) throw new Error(`${what} did not show`);
+    await sleep(50);
+  }
+}
+
+/** Expressions for an element: the innermost box showing just `text`; a tab by its name. */
+const byText = (text: string) =>
+  `[...document.querySelectorAll('div')].find((e) => e.children.length === 0 && e.textContent === ${JSON.stringify(text)})`;
+const tab = (name: string) =>
+  `[...document.querySelectorAll('[role="tab"]')].find((e) => e.textContent.includes(${JSON.stringify(name)}))`;
+
+/** Where `find` is on screen (its centre), once it is there. */
+async function centreOf(page: Page, find: string, what: string): Promise<{ x: number; y: number }> {
+  await waitFor(page, find, what);
+  return await page.evaluate(`(() => {
+    const r = (${find}).getBoundingClientRect();
+    return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+  })()`);
+}
+
+/** A mouse press and release at the centre of what `find` names. */
+async function tap(page: Page, find: string, what: string): Promise<void> {
+  const { x, y } = await centreOf(page, find, what);
+  await page.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
+  for (const type of ['mousePressed', 'mouseReleased']) {
+    await page.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1 });
+  }
+}
+
+/** Types `text` into the field with `placeholder`, as a keyboard would. */
+async function typeInto(page: Page, placeholder: string, text: string): Promise<void> {
+  await tap(
+    page,
+    `document.querySelector('[placeholder=${JSON.stringify(placeholder)}]')`,
+    placeholder,
+  );
+  await page.send('Input.insertText', { text });
+}
+
+/** The chat list is shown: its rows, a picture each. */
+const chatRowsShown = `document.querySelectorAll('[role="button"] img').length >= 3`;
+
+async function signInStudent(page: Page): Promise<void> {
+  await typeInto(page, 'البريد الاليكترونى', emails.student);
+  await typeInto(page, 'كلمة المرور', password);
+  await tap(page, byText('تسجيل دخول'), 'the sign-in button');
+  await tap(page, tab(chatsTab.student), 'the chats tab');
+  await waitFor(page, chatRowsShown, 'the chat list');
 }
 
 const median = (xs: number[]) => {
@@ -57,13 +117,11 @@ type LongTasks = { count: number; longest: number };
 
 /** Scrolls the thread to its oldest message; answers the long tasks seen meanwhile. */
 async function pageToOldest(page: Page, oldest: string): Promise<LongTasks> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+  await page.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
   try {
     return await pageWhileSlowed(page, oldest);
   } finally {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await cdp.detach();
+    await page.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
 }
 
@@ -74,43 +132,57 @@ async function pageToOldest(page: Page, oldest: string): Promise<LongTasks> {
  * collections, in the tasks being timed.
  */
 async function showsAtOldestEnd(page: Page, text: string): Promise<boolean> {
-  return (await page.evaluate(`(() => {
+  return await page.evaluate<boolean>(`(() => {
     const list = document.querySelector('[data-testid="chat-messages"]');
     const last = list ? [...list.children].slice(-4) : [];
     return last.some((row) => [...row.querySelectorAll('div')].some((e) => e.textContent === ${JSON.stringify(text)}));
-  })()`)) as boolean;
+  })()`);
 }
 
 async function pageWhileSlowed(page: Page, oldest: string): Promise<LongTasks> {
+  // One observer per paging, let go at its end: one left from the last paging in the same page
+  // counted each task of the next a second time.
   await page.evaluate(`(() => {
-    window.__long = { count: 0, longest: 0 };
-    new PerformanceObserver((list) => {
+    const long = { count: 0, longest: 0 };
+    window.__long = long;
+    window.__longTasks = new PerformanceObserver((list) => {
       for (const e of list.getEntries()) {
-        window.__long.count += 1;
-        window.__long.longest = Math.max(window.__long.longest, e.duration);
+        long.count += 1;
+        long.longest = Math.max(long.longest, e.duration);
       }
-    }).observe({ type: 'longtask', buffered: false });
+    });
+    window.__longTasks.observe({ type: 'longtask', buffered: false });
   })()`);
-  await page.getByTestId('chat-messages').hover();
+  const { x, y } = await centreOf(
+    page,
+    `document.querySelector('[data-testid="chat-messages"]')`,
+    'the thread',
+  );
+  await page.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
   const until = Date.now() + 300_000;
   while (!(await showsAtOldestEnd(page, oldest))) {
     if (Date.now() > until) throw new Error('the oldest message never showed');
-    await page.mouse.wheel(0, -4000);
-    await page.waitForTimeout(30);
+    await page.send('Input.dispatchMouseEvent', {
+      type: 'mouseWheel',
+      x,
+      y,
+      deltaX: 0,
+      deltaY: -4000,
+    });
+    await sleep(30);
   }
-  await page.waitForTimeout(300);
-  return (await page.evaluate('window.__long')) as LongTasks;
+  await sleep(300);
+  return await page.evaluate<LongTasks>(`(() => {
+    window.__longTasks.disconnect();
+    return window.__long;
+  })()`);
 }
 
-async function back(page: Page, role: 'student'): Promise<void> {
-  await page.getByRole('button', { name: 'رجوع' }).click();
-  await page.getByRole('tab', { name: chatsTab[role] }).waitFor();
+async function back(page: Page): Promise<void> {
+  await tap(page, `document.querySelector('[role="button"][aria-label="رجوع"]')`, 'the back arrow');
+  await waitFor(page, tab(chatsTab.student), 'the chats tab');
   // The list reloads once the thread has closed.
-  await page.waitForFunction(
-    () => document.querySelectorAll('[role="button"] img').length >= 3,
-    undefined,
-    { timeout: 15_000 },
-  );
+  await waitFor(page, chatRowsShown, 'the chat list');
 }
 
 async function main() {
@@ -121,20 +193,19 @@ async function main() {
     { count: 20, row: 1 },
     { count: 2000, row: 0 },
   ];
-  const browser = await launch();
+  const browser = launchPiped();
   try {
-    const { page, context } = await openJourney(browser);
-    await context.tracing.stop();
-    page.setDefaultTimeout(20_000);
-    await signInAs(page, 'student');
-    await openTab(page, chatsTab.student);
-    await page.waitForFunction(() => document.querySelectorAll('[role="button"] img').length >= 3);
+    const page = await browser.open(appUrl, {
+      viewport: { width: 390, height: 844 },
+      initScript: '',
+    });
+    await signInStudent(page);
 
     const times: Record<number, number[]> = { 20: [], 2000: [] };
     for (let i = 0; i < OPENINGS; i++) {
       for (const c of cases) {
         times[c.count].push(await timeOpening(page, c.row, `رسالة رقم ${c.count}`));
-        await back(page, 'student');
+        await back(page);
       }
     }
     for (const c of cases) {
@@ -152,18 +223,17 @@ async function main() {
       process.stdout.write(
         `chat ${c.count} messages: longest main-thread task while paging to the oldest, CPU slowed ${SLOWDOWN}×  ${longestText(longest)}\n`,
       );
-      await back(page, 'student');
+      await back(page);
     }
+    await page.close();
     if (sample) {
-      const floor = await context.newPage();
-      await openFloor(floor, sample, 2000);
+      const floor = await openFloor(browser, sample, 2000);
       const longest = await pageToOldest(floor, 'رسالة رقم 1');
       process.stdout.write(
         `chat 2000 messages, the same rows in a plain page (no app), added as the thread adds them: longest task, CPU slowed ${SLOWDOWN}×  ${longestText(longest)}\n`,
       );
       await floor.close();
     }
-    await context.close();
   } finally {
     await browser.close();
   }

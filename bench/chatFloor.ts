@@ -8,9 +8,8 @@
 import { rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
-
 import { appUrl } from '../e2e/support';
+import type { PipedBrowser, PipedPage } from './pipedBrowser';
 import { INITIAL_ROWS, OVERSCAN, STEP } from '../src/views/core/widgets/threadWindow';
 
 export type RowSample = {
@@ -22,10 +21,10 @@ export type RowSample = {
 };
 
 /** The open thread's first two message rows, its scroller and the page's style sheets. */
-export async function sampleThreadRows(page: Page): Promise<RowSample> {
-  return (await page.evaluate(`(() => {
+export async function sampleThreadRows(page: PipedPage): Promise<RowSample> {
+  return await page.evaluate<RowSample>(`(() => {
     const list = document.querySelector('[data-testid="chat-messages"]');
-    const rows = [...list.children].filter((c) => c.querySelector('img')).slice(0, 2);
+    const rows = [...list.children].filter((c) => c.dataset.key !== undefined).slice(0, 2);
     if (rows.length < 2) throw new Error('the thread shows fewer than two rows');
     const css = [...document.styleSheets]
       .map((s) => [...s.cssRules].map((r) => r.cssText).join('\\n'))
@@ -38,22 +37,34 @@ export async function sampleThreadRows(page: Page): Promise<RowSample> {
       top: box.top,
       height: box.height,
     };
-  })()`)) as RowSample;
+  })()`);
 }
 
 /**
- * Opens the plain page in `page` with `total` rows to add, numbered like the seeded thread's:
- * "رسالة رقم <n>", the newest `total` at the bottom. The page is served beside the export, from
- * the app's origin, so that the rows' pictures and fonts load as they do in the app.
+ * Opens the plain page in a page of its own with `total` rows to add, numbered like the seeded
+ * thread's: "رسالة رقم <n>", the newest `total` at the bottom. The page is served beside the
+ * export, from the app's origin, so that the rows' pictures and fonts load as they do in the app.
  */
-export async function openFloor(page: Page, sample: RowSample, total: number): Promise<void> {
+export async function openFloor(
+  browser: PipedBrowser,
+  sample: RowSample,
+  total: number,
+): Promise<PipedPage> {
   const dir = process.env.WEB_EXPORT_DIR;
   if (!dir) throw new Error('WEB_EXPORT_DIR is not set');
   const file = path.join(dir, 'bench-chat-floor.html');
   writeFileSync(file, floorHtml(sample, total));
   try {
-    await page.goto(`${appUrl}/bench-chat-floor.html`);
-    await page.waitForFunction('window.__floorReady === true');
+    const page = await browser.open(`${appUrl}/bench-chat-floor.html`, {
+      viewport: { width: 390, height: 844 },
+      initScript: '',
+    });
+    const until = Date.now() + 20_000;
+    while (!(await page.evaluate<boolean>('window.__floorReady === true'))) {
+      if (Date.now() > until) throw new Error('the plain page did not get ready');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    return page;
   } finally {
     rmSync(file, { force: true });
   }

@@ -13,8 +13,10 @@ import { chromiumFlags, chromiumPath } from '../e2e/support';
 type Reply = { id?: number; result?: unknown; error?: { message: string } };
 
 export type PipedPage = {
-  /** Evaluates `expression` in the page; resolves with its value (JSON-able). */
+  /** Evaluates `expression` in the page; resolves with its value (JSON-able), awaited. */
   evaluate<T>(expression: string): Promise<T>;
+  /** Sends a command of the page's own session (input, emulation). */
+  send<T = unknown>(method: string, params?: object): Promise<T>;
   close(): Promise<void>;
 };
 
@@ -115,10 +117,15 @@ export function launchPiped(): PipedBrowser {
           const { result, exceptionDetails } = await send<{
             result: { value: T };
             exceptionDetails?: { text: string };
-          }>('Runtime.evaluate', { expression, returnByValue: true }, sessionId);
+          }>(
+            'Runtime.evaluate',
+            { expression, returnByValue: true, awaitPromise: true },
+            sessionId,
+          );
           if (exceptionDetails) throw new Error(exceptionDetails.text);
           return result.value;
         },
+        send: <T>(method: string, params: object = {}) => send<T>(method, params, sessionId),
         async close() {
           await send('Target.closeTarget', { targetId });
           await send('Target.disposeBrowserContext', { browserContextId });

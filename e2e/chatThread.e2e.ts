@@ -63,7 +63,10 @@ async function rowsOnScreen(page: Page): Promise<Row[]> {
       .filter((d) => /^رسالة رقم \\d+$/.test(d.textContent) && d.children.length === 0)
       .map((d) => {
         const bubble = d.parentElement;
-        const picture = bubble.parentElement.querySelector('img');
+        // The picture: the box beside the bubble that is drawn with one.
+        const picture = [...bubble.parentElement.children].find(
+          (c) => c !== bubble && getComputedStyle(c).backgroundImage.startsWith('url('),
+        );
         const time = [...bubble.children].map((c) => c.textContent).find((t) => t !== d.textContent);
         return {
           own: getComputedStyle(bubble).backgroundColor === 'rgb(189, 207, 0)',

@@ -10,3 +10,11 @@ export function addStyleSheet(name: string, css: string): void {
   style.textContent = css;
   document.head.appendChild(style);
 }
+
+/**
+ * `text` as one CSS string, for a value from outside (a picture's address) in a rule: quotes,
+ * backslashes and control characters are escaped, so the value cannot end the string.
+ */
+export function cssString(text: string): string {
+  return `"${text.replace(/[\u0000-\u001f\u007f"\\]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}"`;
+}
