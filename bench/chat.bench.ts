@@ -10,7 +10,7 @@
 // Run by bench/run.mjs with APP_URL and FAKE_ORIGIN; prints one line per figure.
 import { appUrl, chatsTab, emails, fakeOrigin, password } from '../e2e/support';
 import { openFloor, sampleThreadRows, type RowSample } from './chatFloor';
-import { launchPiped, type PipedPage } from './pipedBrowser';
+import { launchPiped, waitUntil, type PipedPage } from './pipedBrowser';
 
 type Page = PipedPage;
 
@@ -27,15 +27,6 @@ async function seedThread(messages: number): Promise<void> {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Waits until `expression` is true in the page (polled: nothing here is being timed). */
-async function waitFor(page: Page, expression: string, what: string): Promise<void> {
-  const until = Date.now() + 20_000;
-  while (!(await page.evaluate<boolean>(`!!(${expression})`))) {
-    if (Date.now() > until) throw new Error(`${what} did not show`);
-    await sleep(50);
-  }
-}
-
 /** Expressions for an element: the innermost box showing just `text`; a tab by its name. */
 const byText = (text: string) =>
   `[...document.querySelectorAll('div')].find((e) => e.children.length === 0 && e.textContent === ${JSON.stringify(text)})`;
@@ -44,7 +35,7 @@ const tab = (name: string) =>
 
 /** Where `find` is on screen (its centre), once it is there. */
 async function centreOf(page: Page, find: string, what: string): Promise<{ x: number; y: number }> {
-  await waitFor(page, find, what);
+  await waitUntil(page, find, what);
   return await page.evaluate(`(() => {
     const r = (${find}).getBoundingClientRect();
     return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
@@ -78,7 +69,7 @@ async function signInStudent(page: Page): Promise<void> {
   await typeInto(page, 'كلمة المرور', password);
   await tap(page, byText('تسجيل دخول'), 'the sign-in button');
   await tap(page, tab(chatsTab.student), 'the chats tab');
-  await waitFor(page, chatRowsShown, 'the chat list');
+  await waitUntil(page, chatRowsShown, 'the chat list');
 }
 
 const median = (xs: number[]) => {
@@ -180,9 +171,9 @@ async function pageWhileSlowed(page: Page, oldest: string): Promise<LongTasks> {
 
 async function back(page: Page): Promise<void> {
   await tap(page, `document.querySelector('[role="button"][aria-label="رجوع"]')`, 'the back arrow');
-  await waitFor(page, tab(chatsTab.student), 'the chats tab');
+  await waitUntil(page, tab(chatsTab.student), 'the chats tab');
   // The list reloads once the thread has closed.
-  await waitFor(page, chatRowsShown, 'the chat list');
+  await waitUntil(page, chatRowsShown, 'the chat list');
 }
 
 async function main() {

@@ -9,7 +9,7 @@ import { rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { appUrl } from '../e2e/support';
-import type { PipedBrowser, PipedPage } from './pipedBrowser';
+import { waitUntil, type PipedBrowser, type PipedPage } from './pipedBrowser';
 import { INITIAL_ROWS, OVERSCAN, STEP } from '../src/views/core/widgets/threadWindow';
 
 export type RowSample = {
@@ -59,11 +59,7 @@ export async function openFloor(
       viewport: { width: 390, height: 844 },
       initScript: '',
     });
-    const until = Date.now() + 20_000;
-    while (!(await page.evaluate<boolean>('window.__floorReady === true'))) {
-      if (Date.now() > until) throw new Error('the plain page did not get ready');
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
+    await waitUntil(page, 'window.__floorReady === true', 'the plain page');
     return page;
   } finally {
     rmSync(file, { force: true });

@@ -32,6 +32,15 @@ export type PipedBrowser = {
   close(): Promise<void>;
 };
 
+/** Polls `expression` in `page` until it is true; fails naming `what` after 20 s. */
+export async function waitUntil(page: PipedPage, expression: string, what: string): Promise<void> {
+  const until = Date.now() + 20_000;
+  while (!(await page.evaluate<boolean>(`!!(${expression})`))) {
+    if (Date.now() > until) throw new Error(`${what} did not show`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 /** Starts chromium (with the flags the journeys' launch uses) in a profile of its own. */
 export function launchPiped(): PipedBrowser {
   const profile = mkdtempSync(path.join(tmpdir(), 'bench-chromium-'));
