@@ -108,9 +108,21 @@ journey('a long thread pages to its oldest message and back, in order', 1, async
   assert.equal(opened.onScreen.at(-1), MESSAGES, 'the newest is at the bottom');
   assertRowLayout(await rowsOnScreen(page));
 
+  // The newest rows stay in the page while the thread pages, as the same elements: made anew,
+  // each would be laid out again at once.
+  await page.evaluate(`(() => {
+    window.__newestRow = document.querySelector('[data-testid="chat-messages"]').firstElementChild;
+  })()`);
+  const newestKept = async () =>
+    (await page.evaluate(`(() => {
+      const list = document.querySelector('[data-testid="chat-messages"]');
+      return window.__newestRow.isConnected && list.firstElementChild === window.__newestRow;
+    })()`)) as boolean;
+
   await page.getByTestId('chat-messages').hover();
   await wheelUntil(page, 1, -600);
   const top = await shownTopDown(page);
+  assert.ok(await newestKept(), 'the newest row was made anew while paging');
   assertRun(top);
   assert.equal(top.onScreen[0], 1, 'the oldest is at the top');
   // Rows mounted while paging are drawn as the first ones were.
@@ -127,4 +139,5 @@ journey('a long thread pages to its oldest message and back, in order', 1, async
   const back = await shownTopDown(page);
   assertRun(back);
   assert.equal(back.onScreen.at(-1), MESSAGES, 'back at the newest, at the bottom');
+  assert.ok(await newestKept(), 'the newest row was made anew on the way back');
 });

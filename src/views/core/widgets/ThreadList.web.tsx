@@ -194,17 +194,27 @@ export function ThreadList<T>({
   );
 
   addStyleSheet('thread-rows', ROW_SHEET);
-  const row = (item: T) => {
-    const key = keyExtractor(item);
-    return <Row key={key} rowKey={key} item={item} renderItem={renderItem} rowRef={rowRef} />;
+  // One run of keyed children, blocks included: a row keeps its element when the rows beside it
+  // go to a block (in two lists, the newest rows were made anew when the first rows left).
+  const children: React.ReactElement[] = [];
+  const rows = (from: number, to: number) => {
+    for (let i = from; i < to; i++) {
+      const key = keyExtractor(data[i]);
+      children.push(
+        <Row key={key} rowKey={key} item={data[i]} renderItem={renderItem} rowRef={rowRef} />,
+      );
+    }
   };
+  if (win.lo > 0) rows(0, Math.min(win.lo, INITIAL_ROWS));
+  if (win.below > 0)
+    children.push(<div key=":below" style={{ height: win.below, flexShrink: 0 }} />);
+  rows(win.lo, win.hi);
+  if (win.above > 0)
+    children.push(<div key=":above" style={{ height: win.above, flexShrink: 0 }} />);
   return (
     <div style={frame}>
       <div data-testid={testID} ref={box} onScroll={check} style={scroller}>
-        {data.slice(0, win.lo > 0 ? Math.min(win.lo, INITIAL_ROWS) : 0).map(row)}
-        {win.below > 0 && <div style={{ height: win.below, flexShrink: 0 }} />}
-        {data.slice(win.lo, win.hi).map(row)}
-        {win.above > 0 && <div style={{ height: win.above, flexShrink: 0 }} />}
+        {children}
       </div>
     </div>
   );
@@ -228,7 +238,8 @@ function follow<T>(
   if (first === w.first) return w;
   let added = 0;
   while (added < data.length && keyOf(data[added]) !== w.first) added += 1;
-  if (added === data.length) return bottomWindow(data, keyOf);
+  // Newer rows came and as many old ones went (a refresh of the newest page): lost rows too.
+  if (added === data.length || w.top + added > data.length) return bottomWindow(data, keyOf);
   if (w.lo === 0) return { ...w, hi: w.hi + added, top: w.top + added, first };
   // The rows that no longer are among the newest INITIAL_ROWS join the block below.
   let below = w.below;
