@@ -194,8 +194,9 @@ export function ThreadList<T>({
   );
 
   addStyleSheet('thread-rows', ROW_SHEET);
-  // One run of keyed children, blocks included: a row keeps its element when the rows beside it
-  // go to a block (in two lists, the newest rows were made anew when the first rows left).
+  // One run of keyed children, blocks included, so that a row keeps its element when the rows
+  // beside it go to a block: React matches keys within one list only, and with the kept newest
+  // rows in a list of their own they were made anew, and laid out anew, when the first rows left.
   const children: React.ReactElement[] = [];
   const rows = (from: number, to: number) => {
     for (let i = from; i < to; i++) {
