@@ -206,12 +206,14 @@ export function ThreadList<T>({
       );
     }
   };
+  // Keyed apart from the rows: the thread's row keys ("m…", "local…") have no colon.
+  const block = (key: string, height: number) => {
+    if (height > 0) children.push(<div key={key} style={{ height, flexShrink: 0 }} />);
+  };
   if (win.lo > 0) rows(0, Math.min(win.lo, INITIAL_ROWS));
-  if (win.below > 0)
-    children.push(<div key=":below" style={{ height: win.below, flexShrink: 0 }} />);
+  block(':below', win.below);
   rows(win.lo, win.hi);
-  if (win.above > 0)
-    children.push(<div key=":above" style={{ height: win.above, flexShrink: 0 }} />);
+  block(':above', win.above);
   return (
     <div style={frame}>
       <div data-testid={testID} ref={box} onScroll={check} style={scroller}>
