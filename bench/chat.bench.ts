@@ -10,7 +10,7 @@
 // Run by bench/run.mjs with APP_URL and FAKE_ORIGIN; prints one line per figure.
 import { appUrl, chatsTab, emails, fakeOrigin, password } from '../e2e/support';
 import { openFloor, sampleThreadRows, type RowSample } from './chatFloor';
-import { launchPiped, waitUntil, type PipedPage } from './pipedBrowser';
+import { launchPiped, sleep, waitUntil, type PipedPage } from './pipedBrowser';
 
 type Page = PipedPage;
 
@@ -24,8 +24,6 @@ async function seedThread(messages: number): Promise<void> {
   });
   if (!res.ok) throw new Error(`seeding a thread failed: ${res.status}`);
 }
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Expressions for an element: the innermost box showing just `text`; a tab by its name. */
 const byText = (text: string) =>

@@ -32,12 +32,14 @@ export type PipedBrowser = {
   close(): Promise<void>;
 };
 
+export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 /** Polls `expression` in `page` until it is true; fails naming `what` after 20 s. */
 export async function waitUntil(page: PipedPage, expression: string, what: string): Promise<void> {
   const until = Date.now() + 20_000;
   while (!(await page.evaluate<boolean>(`!!(${expression})`))) {
     if (Date.now() > until) throw new Error(`${what} did not show`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await sleep(50);
   }
 }
 

@@ -9,7 +9,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { appUrl } from '../e2e/support';
-import { launchPiped, type PipedBrowser } from './pipedBrowser';
+import { launchPiped, sleep, type PipedBrowser } from './pipedBrowser';
 
 const runs = Number(process.env.BENCH_RUNS ?? 15);
 const bareUrl = process.env.BARE_URL;
@@ -89,7 +89,7 @@ async function open(
     const deadline = Date.now() + 15_000;
     do {
       if (Date.now() > deadline) throw new Error(`${until} not seen at ${url}`);
-      await new Promise((resolve) => setTimeout(resolve, 200));
+      await sleep(200);
     } while (!(await page.evaluate<boolean>(seen)));
     return await page.evaluate<Record<string, number>>(`(() => {
       const config = performance.getEntriesByType('resource').find((e) => e.name.endsWith('/appConfig'));
