@@ -88,6 +88,7 @@ export class ChatPageProvider extends BaseProvider implements ChatPageView {
 
   /** An older page is on its way: the oldest end asks for the next one only once. */
   private loadingOlder = false;
+  private askingOlder: ReturnType<typeof setTimeout> | undefined;
   private startingLesson = false;
   /** A confirmed cancellation is on its way: a second one sends nothing. */
   private cancelling = false;
@@ -147,11 +148,15 @@ export class ChatPageProvider extends BaseProvider implements ChatPageView {
     if (path === undefined || this.loadingOlder) return;
     this.loadingOlder = true;
     this.setState(ProviderState.Loading);
-    void this.presenter
-      .getOldMessages(this.peerUserId ?? -1, this.reservationId ?? -1, path)
-      .finally(() => {
-        this.loadingOlder = false;
-      });
+    // Sent in a task of its own, after the spinner's render: the two in one task held back a
+    // frame on a slow phone. Nothing is asked for a thread closed meanwhile.
+    this.askingOlder = setTimeout(() => {
+      void this.presenter
+        .getOldMessages(this.peerUserId ?? -1, this.reservationId ?? -1, path)
+        .finally(() => {
+          this.loadingOlder = false;
+        });
+    }, 0);
   };
 
   /** The list reached its oldest end (the top of the screen). */
@@ -300,6 +305,7 @@ export class ChatPageProvider extends BaseProvider implements ChatPageView {
   }
 
   override dispose(): void {
+    clearTimeout(this.askingOlder);
     this.messageController.text = '';
     super.dispose();
   }

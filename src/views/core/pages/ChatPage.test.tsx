@@ -156,6 +156,17 @@ describe('ChatPage', () => {
     expect(await logged('/chatMessages')).toHaveLength(1);
   });
 
+  it('a thread closed as it reaches its oldest end asks for no older page', async () => {
+    await openThread('student');
+    await act(async () => {
+      fireEvent(screen.getByTestId('chat-messages'), 'onEndReached');
+      navigationService.pop();
+    });
+    await settle();
+    expect(navigationService.currentRouteName()).not.toBe('/ChatPage');
+    expect(await logged('/chatMessages')).toHaveLength(0);
+  });
+
   it('"بدء الحصة" without credit only shows the toast', async () => {
     await openThread('teacher');
     (CurrentUser.instance.user as Teacher).balance = 0;
